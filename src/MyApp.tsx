@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { LocalStore } from '@/core/localstore/LocalStore';
+import { appLocale, localeFromTag, localeTag } from '@/core/locale';
+import { themeCssVariables } from '@/utils/QZColor';
+import { NavigatorView } from '@/router/NavigatorView';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { hostRouter } from '@/platform/router/hostRouter';
+import { hostStore } from '@/platform/store/hostStore';
+import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
+import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
+
+export const INITIAL_ROUTE = 'test/splashPage';
+
+export async function appThemeInit(run: (app: ReactNode) => void): Promise<void> {
+  await new AppTheme(new LocalStore()).configThemeDataComplete();
+  AppLifecycleObserver.register();
+  const vars = themeCssVariables();
+  for (const [k, v] of Object.entries(vars)) document.documentElement.style.setProperty(k, v);
+  run(<MyApp />);
+}
+
+function startRoutes() {
+  hostRouter.onOpen((name, args) => void QZRouter.push(name, args));
+  hostRouter.onBack(() => QZRouter.pop());
+  const first = hostStore.takeInitialRoute();
+  void QZRouter.push(first ? first.name : routeName(INITIAL_ROUTE), first?.args ?? null);
+}
+
+export function MyApp() {
+  useState(() => {
+    installListRefreshDefaults();
+    startRoutes();
+    return true;
+  });
+  return appBuilder(<NavigatorView />);
+}
+
+function appBuilder(home: ReactNode) {
+  return <AppShell>{home}</AppShell>;
+}
+
+function AppShell({ children }: { children: ReactNode }) {
+  // The shell takes its locale from the stored tag; pages set it again as they start.
+  useState(() => {
+    const locale = localeFromTag(new LocalStore().getString('CTLANGUAGEKEY'));
+    if (locale) appLocale.set(locale);
+    return true;
+  });
+  const locale = useSyncExternalStore(appLocale.subscribe, appLocale.get);
+  const tag = localeTag(locale);
+  useEffect(() => {
+    if (tag) document.documentElement.lang = tag;
+  }, [tag]);
+  const antdLocale = useMemo(() => (locale && locale.languageCode !== 'zh' ? enUS : zhCN), [locale]);
+  return <ConfigProvider locale={antdLocale}>{children}</ConfigProvider>;
+}

@@ -1,0 +1,40 @@
+import { hostStore } from '@/platform/store/hostStore';
+import type { StoreName } from '@/platform/bridge/protocol';
+
+/** Typed access to the store shared with the host; cheap, make one per access. */
+export class LocalStore {
+  private readonly store: StoreName;
+
+  constructor(id?: 'device_info') {
+    this.store = id ?? 'default';
+  }
+
+  getString(key: string, { defValue = '' }: { defValue?: string } = {}): string {
+    const v = hostStore.get(this.store, key);
+    return typeof v === 'string' ? v : defValue;
+  }
+
+  setString(key: string, value: string): boolean {
+    hostStore.set(this.store, key, value);
+    return true;
+  }
+
+  getBool(key: string): boolean {
+    return hostStore.get(this.store, key) === true;
+  }
+
+  setBool(key: string, value: boolean): boolean {
+    hostStore.set(this.store, key, value);
+    return true;
+  }
+
+  getInt(key: string): number {
+    const v = hostStore.get(this.store, key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+  }
+
+  /** Makes our writes visible to the host before it resolves. */
+  syncStore(): Promise<void> {
+    return hostStore.sync();
+  }
+}

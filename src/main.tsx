@@ -1,0 +1,14 @@
+import { createRoot } from 'react-dom/client';
+import { createWebViewBridge } from '@/platform/bridge/webViewBridge';
+import { setHostBridge } from '@/platform/bridge/HostBridge';
+import { hostStore } from '@/platform/store/hostStore';
+import { appThemeInit } from './MyApp';
+import './styles/global.css';
+
+// Bridge first, then the store; nothing of the module runs until the host's snapshot is in.
+export function main(): void {
+  setHostBridge(createWebViewBridge());
+  void hostStore.init().then(() => appThemeInit((app) => createRoot(document.getElementById('root')!).render(app)));
+}
+
+main();

@@ -1,0 +1,55 @@
+import { LocalStore } from '@/core/localstore/LocalStore';
+import { isJsonMap } from '@/core/json/reader';
+import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { QZRouter } from '@/router/QZRouter';
+
+export const HOST_LOGIN_ROUTE = 'native/common/login/one_key';
+
+export const UserInfoStore = {
+  getToken(): string {
+    return new LocalStore().getString('USER_TOKEN');
+  },
+
+  checkLogin(): boolean {
+    return UserInfoStore.getToken() !== '';
+  },
+
+  /** True when signed in; otherwise opens the host's login page. */
+  tryLogin(): boolean {
+    if (UserInfoStore.checkLogin()) return true;
+    UserInfoStore.goLogin();
+    return false;
+  },
+
+  goLogin(): void {
+    void QZRouter.push(HOST_LOGIN_ROUTE, { isPresent: true }, { withContainer: true });
+  },
+
+  /** The stored record; null when none is stored. Throws when the stored text is unreadable. */
+  obtainUserInfo(): UserInfoBean | null {
+    const text = new LocalStore().getString('USER_INFO');
+    if (text === '') return null;
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new TypeError('USER_INFO is not an object');
+    return UserInfoBean.fromJson(json);
+  },
+
+  /** For views that read while drawing: an unreadable record counts as no member. */
+  obtainUserInfoOrNull(): UserInfoBean | null {
+    try {
+      return UserInfoStore.obtainUserInfo();
+    } catch {
+      return null;
+    }
+  },
+
+  async storeUserInfo(user: UserInfoBean): Promise<void> {
+    new LocalStore().setString('USER_INFO', JSON.stringify(user.toJson()));
+  },
+
+  async clearUserInfo(): Promise<void> {
+    const store = new LocalStore();
+    store.setString('USER_TOKEN', '');
+    store.setString('USER_REFRESH_TOKEN', '');
+  },
+};

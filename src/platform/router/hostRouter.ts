@@ -1,0 +1,64 @@
+import { hostBridge } from '../bridge/HostBridge';
+import type { ArgMap } from '../bridge/protocol';
+
+let seq = 0;
+const pending = new Map<number, (result: ArgMap | null) => void>();
+let listening = false;
+
+function ensureListening() {
+  if (listening) return;
+  listening = true;
+  hostBridge().listen((m) => {
+    if (m.kind !== 'route.result') return;
+    const done = pending.get(m.id);
+    pending.delete(m.id);
+    done?.(m.result ?? null);
+  });
+}
+
+/** The host's side of navigation: its own routes, its containers, its event channel. */
+export const hostRouter = {
+  /** Opens a host route; resolves with the result the host page closes with. */
+  push(name: string, args: ArgMap | null, withContainer: boolean): Promise<ArgMap | null> {
+    ensureListening();
+    const id = ++seq;
+    return new Promise((resolve) => {
+      pending.set(id, resolve);
+      hostBridge().send({ qz: 1, kind: 'route.push', id, name, args, withContainer });
+    });
+  },
+
+  /** Asks the host to close the module's container, handing it the result. */
+  closeContainer(result: ArgMap | null): void {
+    hostBridge().send({ qz: 1, kind: 'route.close', result });
+  },
+
+  routeShown(name: string): void {
+    hostBridge().send({ qz: 1, kind: 'route.shown', name });
+  },
+
+  /** Host routes pushed by the host itself into the module. */
+  onOpen(handler: (name: string, args: ArgMap | null) => void): () => void {
+    return hostBridge().listen((m) => {
+      if (m.kind === 'route.open') handler(m.name, m.args ?? null);
+    });
+  },
+
+  /** The system back gesture or button of the host. */
+  onBack(handler: () => void): () => void {
+    return hostBridge().listen((m) => {
+      if (m.kind === 'back') handler();
+    });
+  },
+
+  sendEvent(name: string, params: ArgMap): void {
+    hostBridge().send({ qz: 1, kind: 'event', name, params });
+  },
+
+  /** Listens for host events of one name; returns the remover. */
+  addEventListener(name: string, listener: (params: ArgMap) => void): () => void {
+    return hostBridge().listen((m) => {
+      if (m.kind === 'event' && m.name === name) listener(m.params ?? {});
+    });
+  },
+};

@@ -1,0 +1,94 @@
+import type { ArgMap } from '@/platform/bridge/protocol';
+import { hostRouter } from '@/platform/router/hostRouter';
+import { QZRouterManager, type ModuleRoute, type PageObject } from './QZRouterManager';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly route: ModuleRoute;
+  readonly page: PageObject;
+  readonly resolve: (result: ArgMap | null) => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The module's navigator: module routes stack here whether or not the caller asked for a
+ * new host container; any other name is a host route.
+ */
+class Navigator {
+  private stack: StackEntry[] = [];
+  private seq = 0;
+  private listeners = new Set<Listener>();
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.stack;
+
+  isModuleRoute(name: string): boolean {
+    return QZRouterManager.routeFactory({ name, arguments: null }) !== null;
+  }
+
+  push(name: string, args: ArgMap | null = null, { withContainer = false }: { withContainer?: boolean } = {}): Promise<ArgMap | null> {
+    const route = QZRouterManager.routeFactory({ name, arguments: args });
+    if (!route) return hostRouter.push(name, args, withContainer);
+    return new Promise((resolve) => {
+      const entry: StackEntry = { key: ++this.seq, name, route, page: route.buildPage(), resolve };
+      this.stack = [...this.stack, entry];
+      this.emit();
+      hostRouter.routeShown(name);
+    });
+  }
+
+  /** Pops the top page with its result; the last page closes the host container. */
+  pop(result: ArgMap | null = null): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      hostRouter.closeContainer(result);
+      return;
+    }
+    this.remove(top, result);
+  }
+
+  /** Pops the given page if it is still open. */
+  popEntry(key: number, result: ArgMap | null = null): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (entry) this.remove(entry, result);
+  }
+
+  popUntil(name: string): void {
+    while (this.stack.length > 1 && this.stack[this.stack.length - 1].name !== name) {
+      this.remove(this.stack[this.stack.length - 1], null);
+    }
+  }
+
+  isOpen(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /** For tests: forget every page without telling the host. */
+  reset(): void {
+    this.stack = [];
+    this.emit();
+  }
+
+  private remove(entry: StackEntry, result: ArgMap | null) {
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.emit();
+    entry.resolve(result);
+    if (this.stack.length === 0) hostRouter.closeContainer(result);
+  }
+
+  private emit() {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const QZRouter = new Navigator();

@@ -1,0 +1,33 @@
+import { lazy, type ComponentType } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteEntry {
+  /** After the module route prefix. */
+  path: string;
+  kind: RouteKind;
+  component: ComponentType;
+}
+
+const page = (path: string, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
+  path,
+  kind: 'page',
+  component: lazy(load),
+});
+
+const dialog = (path: string, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
+  path,
+  kind: 'dialog',
+  component: lazy(load),
+});
+
+export const TEST_MENU_PATH = 'test/moduleTestPage';
+
+// Served routes, in table order. A page not built yet is absent: its name goes to the host.
+export const routeTable: RouteEntry[] = [
+  page('test/splashPage', () => import('@/test/SplashPage')),
+  page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
+  page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
+];
+
+void dialog;

@@ -1,0 +1,14 @@
+// Build settings. Hosts and SDK keys can be overridden at build time with VITE_ variables.
+const env = import.meta.env;
+
+export const settings = {
+  apiHost: (env.VITE_API_HOST as string | undefined) || 'https://api.qiuzhi-sports.example',
+  webHost: (env.VITE_WEB_HOST as string | undefined) || 'https://m.qiuzhi-sports.example',
+  /** Agreement site of the test menu's host-route button. */
+  agreementSite: (env.VITE_AGREEMENT_SITE as string | undefined) || 'https://agreement.qiuzhi-sports.example',
+  agreementPlatform: 'android',
+  firstAnalyticsAppKey: (env.VITE_FIRST_ANALYTICS_KEY as string | undefined) || '5f3c9a1e7b2d4c6e8a0b1c2d',
+  firstAnalyticsChannel: (env.VITE_FIRST_ANALYTICS_CHANNEL as string | undefined) || 'qz_official',
+  /** Route names of the module begin with this word and a slash. */
+  routePrefix: 'qz/',
+};
