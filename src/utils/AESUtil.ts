@@ -1,0 +1,50 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+// AES-256-ECB with PKCS7 over standard Base64, as the API's share-key scheme requires.
+
+const B64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export class Base64Error extends Error {
+  constructor() {
+    super('not standard Base64');
+    this.name = 'Base64Error';
+  }
+}
+
+export function base64Decode(text: string): Uint8Array {
+  if (!B64.test(text)) throw new Base64Error();
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export function base64Encode(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function aesKey(keyB64: string): Uint8Array {
+  const key = base64Decode(keyB64);
+  if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new RangeError('bad AES key length');
+  return key;
+}
+
+export const AESUtil = {
+  aes256Ecrypt(text: string, keyB64: string): string {
+    const cipher = ecb(aesKey(keyB64));
+    return base64Encode(cipher.encrypt(new TextEncoder().encode(text)));
+  },
+
+  aes256Derypt(textB64: string, keyB64: string): string {
+    const cipher = ecb(aesKey(keyB64));
+    return new TextDecoder('utf-8', { fatal: true }).decode(cipher.decrypt(base64Decode(textB64.trim())));
+  },
+
+  md5Hex(text: string): string {
+    return bytesToHex(md5(new TextEncoder().encode(text)));
+  },
+};
