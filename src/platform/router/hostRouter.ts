@@ -1,14 +1,15 @@
-import { hostBridge } from '../bridge/HostBridge';
+import { hostBridge, type HostBridge } from '../bridge/HostBridge';
 import type { ArgMap } from '../bridge/protocol';
 
 let seq = 0;
 const pending = new Map<number, (result: ArgMap | null) => void>();
-let listening = false;
+let listeningOn: HostBridge | null = null;
 
 function ensureListening() {
-  if (listening) return;
-  listening = true;
-  hostBridge().listen((m) => {
+  const bridge = hostBridge();
+  if (listeningOn === bridge) return;
+  listeningOn = bridge;
+  bridge.listen((m) => {
     if (m.kind !== 'route.result') return;
     const done = pending.get(m.id);
     pending.delete(m.id);
