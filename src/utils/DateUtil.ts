@@ -60,16 +60,23 @@ function formatPattern(d: Dayjs, pattern: string): string {
   while (i < pattern.length) {
     const ch = pattern[i];
     if (ch === "'") {
-      // 'text' is literal; '' is one quote.
+      // 'text' is literal; '' is one quote, inside quoted text too.
       if (pattern[i + 1] === "'") {
         out += "'";
         i += 2;
         continue;
       }
-      const end = pattern.indexOf("'", i + 1);
-      const stop = end === -1 ? pattern.length : end;
-      out += pattern.slice(i + 1, stop);
-      i = stop + 1;
+      i++;
+      while (i < pattern.length) {
+        if (pattern[i] !== "'") out += pattern[i++];
+        else if (pattern[i + 1] === "'") {
+          out += "'";
+          i += 2;
+        } else {
+          i++;
+          break;
+        }
+      }
       continue;
     }
     let j = i + 1;
