@@ -1,7 +1,8 @@
 import { LocalStore } from '@/core/localstore/LocalStore';
-import { isJsonMap } from '@/core/json/reader';
+import { isJsonMap, JsonKindError } from '@/core/json/reader';
 import { UserInfoBean } from '@/network/bean/UserInfoBean';
 import { QZRouter } from '@/router/QZRouter';
+import { errorLog } from '@/utils/log';
 
 export const HOST_LOGIN_ROUTE = 'native/common/login/one_key';
 
@@ -25,7 +26,10 @@ export const UserInfoStore = {
     void QZRouter.push(HOST_LOGIN_ROUTE, { isPresent: true }, { withContainer: true });
   },
 
-  /** The stored record; null when none is stored. Throws when the stored text is unreadable. */
+  /**
+   * The stored record; null when none is stored. Throws when the stored text is unreadable,
+   * so that flows acting on the record (payment, profile) stop. Views use obtainUserInfoOrNull.
+   */
   obtainUserInfo(): UserInfoBean | null {
     const text = new LocalStore().getString('USER_INFO');
     if (text === '') return null;
@@ -34,11 +38,16 @@ export const UserInfoStore = {
     return UserInfoBean.fromJson(json);
   },
 
-  /** For views that read while drawing: an unreadable record counts as no member. */
+  /**
+   * The read for views, which read the record while drawing: an unreadable record counts as
+   * no member instead of breaking the page.
+   */
   obtainUserInfoOrNull(): UserInfoBean | null {
     try {
       return UserInfoStore.obtainUserInfo();
-    } catch {
+    } catch (e) {
+      // The parser's message would quote the stored text; name the fault only.
+      errorLog('USER_INFO unreadable:', e instanceof JsonKindError ? e.message : 'not a JSON object');
       return null;
     }
   },

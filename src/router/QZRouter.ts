@@ -1,5 +1,6 @@
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { hostRouter } from '@/platform/router/hostRouter';
+import { isJsonMap } from '@/core/json/reader';
 import { QZRouterManager, type ModuleRoute, type PageObject } from './QZRouterManager';
 
 export interface StackEntry {
@@ -37,6 +38,8 @@ class Navigator {
   }
 
   push(name: string, args: ArgMap | null = null, { withContainer = false }: { withContainer?: boolean } = {}): Promise<ArgMap | null> {
+    // Pages read their arguments as a string-keyed map; anything else a host sends counts as none.
+    if (!isJsonMap(args)) args = null;
     const route = QZRouterManager.routeFactory({ name, arguments: args });
     if (!route) return hostRouter.push(name, args, withContainer);
     return new Promise((resolve) => {

@@ -12,7 +12,8 @@ describe('colorWithHexString', () => {
     ['xyzFF5A00', 1, 'FFFF5A00'],
     ['#80FF5A00', 1, 'FFFF5A00'], // the given alpha digits are ignored
     ['#F00', 1, 'FFFFFFFF'], // short form gives white
-    ['', 1, 'FFFFFFFF'],
+    ['F00', 1, 'FF0FFF00'], // "0xFF" + "F00"
+    ['', 1, 'FF0000FF'], // "0xFF" alone
     ['GG5A00', 1, 'FFFFFFFF'],
     ['#12345G', 1, 'FFFFFFFF'],
     [null, 0.5, '7FFFFFFF'],

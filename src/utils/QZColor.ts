@@ -33,15 +33,16 @@ export class Color {
   }
 }
 
-const HEX6 = /^[0-9a-fA-F]{1,6}$/;
+const HEX_DIGITS = /^[0-9a-fA-F]*$/;
 
 function colorWithHexString(hex: string | null | undefined, opacity = 1.0): Color {
   const alpha = Math.trunc(opacity * 255);
   const white = new Color(0xffffffff).withAlpha(alpha);
   if (hex === null || hex === undefined) return white;
   const six = hex.length > 6 ? hex.slice(-6) : hex;
-  if (six.startsWith('#') || !HEX6.test(six)) return white;
-  const value = (0xff000000 | parseInt(six, 16)) >>> 0;
+  if (six.startsWith('#') || !HEX_DIGITS.test(six)) return white;
+  // "FF" goes in front of the digits as written, so a short text is a small number, not a padded colour.
+  const value = parseInt('FF' + six, 16) >>> 0;
   return new Color(value).withAlpha(alpha);
 }
 

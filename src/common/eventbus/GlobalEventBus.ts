@@ -15,11 +15,12 @@ interface Entry {
 
 export class EventBus {
   private entries: Entry[] = [];
-  private queue: unknown[] = [];
+  private queue: { event: unknown; listeners: Entry[] }[] = [];
   private scheduled = false;
 
+  /** Reaches the listeners subscribed now that are still subscribed at delivery. */
   fire(event: object): void {
-    this.queue.push(event);
+    this.queue.push({ event, listeners: [...this.entries] });
     if (this.scheduled) return;
     this.scheduled = true;
     setTimeout(() => this.drain(), 0);
@@ -40,8 +41,8 @@ export class EventBus {
     this.scheduled = false;
     const events = this.queue;
     this.queue = [];
-    for (const event of events) {
-      for (const entry of [...this.entries]) {
+    for (const { event, listeners } of events) {
+      for (const entry of listeners) {
         if (entry.active && event instanceof entry.type) entry.callback(event);
       }
     }

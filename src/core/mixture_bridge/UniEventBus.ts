@@ -21,7 +21,6 @@ export class UniEventBus implements ClearAble {
   private busActionMap = new Map<string, EventCallback>();
   private callbacks: (() => void)[] = [];
   private oneshot: Subscription | null = null;
-  private cleared = false;
 
   onEvent(name: string, callback: EventCallback, notifyNative: boolean): this {
     this.initOneshot();
@@ -37,15 +36,14 @@ export class UniEventBus implements ClearAble {
   }
 
   clear(): void {
-    if (this.oneshot) this.oneshot.cancel();
-    this.cleared = true;
+    this.oneshot?.cancel();
     for (const remove of this.callbacks) remove();
     this.callbacks = [];
   }
 
   private initOneshot() {
     // A cleared bus keeps its cancelled subscription and so hears no more module events.
-    if (this.oneshot || this.cleared) return;
+    if (this.oneshot) return;
     this.oneshot = bus.on(BusEvent, (e) => {
       this.busActionMap.get(e.name)?.(e.params);
     });

@@ -9,7 +9,6 @@ type Listener = (store: StoreName, key: string) => void;
  */
 class HostStoreMirror {
   private data: StoreSnapshot = { default: {}, device_info: {} };
-  private ready = false;
   private listeners = new Set<Listener>();
   private syncSeq = 0;
   private pendingSyncs = new Map<number, () => void>();
@@ -27,10 +26,7 @@ class HostStoreMirror {
               device_info: { ...(m.stores?.device_info ?? {}) },
             };
             this.initialRoute = m.route ?? null;
-            if (!this.ready) {
-              this.ready = true;
-              resolve();
-            }
+            resolve();
             break;
           case 'store.changed':
             if (!(m.store in this.data)) return;
@@ -53,7 +49,6 @@ class HostStoreMirror {
   /** For tests and for hosts that hand the snapshot in-process. */
   load(snapshot: Partial<StoreSnapshot>): void {
     this.data = { default: { ...(snapshot.default ?? {}) }, device_info: { ...(snapshot.device_info ?? {}) } };
-    this.ready = true;
   }
 
   takeInitialRoute(): { name: string; args: ArgMap | null } | null {
