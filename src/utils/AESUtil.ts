@@ -27,6 +27,13 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
+export class Utf8Error extends Error {
+  constructor() {
+    super('not UTF-8');
+    this.name = 'Utf8Error';
+  }
+}
+
 function aesKey(keyB64: string): Uint8Array {
   const key = base64Decode(keyB64);
   if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new RangeError('bad AES key length');
@@ -41,7 +48,12 @@ export const AESUtil = {
 
   aes256Derypt(textB64: string, keyB64: string): string {
     const cipher = ecb(aesKey(keyB64));
-    return new TextDecoder('utf-8', { fatal: true }).decode(cipher.decrypt(base64Decode(textB64.trim())));
+    const plain = cipher.decrypt(base64Decode(textB64.trim()));
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      throw new Utf8Error();
+    }
   },
 
   md5Hex(text: string): string {

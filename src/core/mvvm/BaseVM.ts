@@ -1,5 +1,14 @@
-// The base of every view model: page state, list state and partial rebuilds by id,
-// with no React in it. Views bind to ids through `useVMUpdate`.
+// The base of every view model: page state, list state, partial rebuilds by id and the
+// request runner, with no React in it. Views bind to ids through `useVMUpdate`.
+
+import { LoginEvent, bus } from '@/common/eventbus/GlobalEventBus';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import { AppException, NetErrorCode, errorValueOf, isHttpFailure } from '@/network/exception/CustomErrors';
+import { NetExceptionHandler } from '@/network/exception/NetExceptionHandler';
+import { hostRouter } from '@/platform/router/hostRouter';
+import { errorLog } from '@/utils/log';
+import { isCancel } from 'axios';
 
 export enum PageState {
   empty = 0,
@@ -46,6 +55,72 @@ export interface IRefreshAndLoadMoreProxy {
 export const PAGE_STATE_ID = '__pageState';
 
 type Listener = () => void;
+
+/** The results of the calls, in call order, each with its own type. */
+export type RequestResults<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
+
+export interface RequestOptions {
+  /** Whether this load replaces the page's data (first load, reload, pull-to-refresh). Default false. */
+  isRefresh?: boolean;
+  /** Whether a full-page loading view was shown for this load. Default silent. */
+  loadingType?: LoadingType;
+  /** Called with the failure as raised, after the shared handling (never for a cancelled call). */
+  onFail?: (error: unknown) => void;
+  /** Whether the failure's message may be shown as a toast. Default true. */
+  showToast?: boolean;
+}
+
+/** Waits for every call; fails with the failure that happened first, once all have ended. */
+function waitAll(calls: readonly Promise<unknown>[]): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const results: unknown[] = new Array(calls.length);
+    let first: { error: unknown } | null = null;
+    let left = calls.length;
+    if (left === 0) resolve(results);
+    const settle = () => {
+      if (--left > 0) return;
+      if (first) reject(first.error);
+      else resolve(results);
+    };
+    calls.forEach((call, i) => {
+      Promise.resolve(call).then(
+        (value) => {
+          results[i] = value;
+          settle();
+        },
+        (error: unknown) => {
+          first ??= { error };
+          settle();
+        },
+      );
+    });
+  });
+}
+
+function isCancelled(error: unknown): boolean {
+  if (isCancel(error)) return true;
+  const value = errorValueOf(error);
+  return value instanceof AppException && value.code === NetErrorCode.cancel;
+}
+
+function describe(error: unknown): string {
+  const value = errorValueOf(error);
+  if (value) return value.toString();
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Ends the sign-in after a 401 or 90000, only while a token is stored: requests failing
+ * together end it once, and a page that reloads on "EVENT_LOGIN" cannot loop on its own 401.
+ */
+function endSignIn(state: 'tokenExpired' | 'logout'): void {
+  if (!UserInfoStore.checkLogin()) return;
+  void UserInfoStore.clearUserInfo();
+  if (state === 'tokenExpired') UserInfoStore.goLogin();
+  hostRouter.sendEvent('EVENT_LOGIN', { state });
+  bus.fire(new LoginEvent());
+  UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });
+}
 
 export class BaseVM implements ILoadAble {
   private _pageState = PageState.success;
@@ -165,6 +240,32 @@ export class BaseVM implements ILoadAble {
 
   loadData(loadingType: LoadingType = LoadingType.normal, isRefresh = true): void {
     if (loadingType === LoadingType.normal && isRefresh) this.showLoading();
+  }
+
+  /**
+   * Runs the calls together and hands their results, in call order, to `onSuccess`; on a
+   * failure applies the shared rules (cancel ignored, sign-in ends on 401 and 90000, status
+   * view, list state and toast by `NetExceptionHandler`), then `onFail`.
+   */
+  async request<const T extends readonly Promise<unknown>[]>(
+    calls: T,
+    onSuccess: (results: RequestResults<T>) => void | Promise<void>,
+    { isRefresh = false, loadingType = LoadingType.silent, onFail, showToast = true }: RequestOptions = {},
+  ): Promise<void> {
+    try {
+      const results = await waitAll(calls);
+      this.hideLoading();
+      await onSuccess(results as RequestResults<T>);
+    } catch (error) {
+      if (isCancelled(error)) return;
+      errorLog('request failed:', describe(error));
+      if (isHttpFailure(error)) {
+        if (error.cause.code === 401) endSignIn('tokenExpired');
+        else if (error.cause.code === 90000) endSignIn('logout');
+      }
+      NetExceptionHandler.handle(loadingType, isRefresh, showToast, this, error);
+      onFail?.(error);
+    }
   }
 
   getReqPage(isRefresh: boolean): number {

@@ -1,0 +1,24 @@
+import { LoadingType } from '@/core/mvvm/BaseVM';
+import type { BaseVM } from '@/core/mvvm/BaseVM';
+import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
+import { EmptyError, errorValueOf } from './CustomErrors';
+
+/** What the user sees of a failed request of the runner: status view, list state and toast. */
+export const NetExceptionHandler = {
+  handle(loadingType: LoadingType, isRefresh: boolean, toast: boolean, vm: BaseVM, error: unknown): void {
+    const empty = error instanceof EmptyError;
+    if (loadingType === LoadingType.normal && isRefresh) {
+      if (empty) vm.showEmpty();
+      else vm.showError();
+    } else if (isRefresh) {
+      if (empty) vm.showEmpty();
+      vm.listActionEnd();
+    } else {
+      vm.hideLoading();
+      vm.listActionLoadError();
+    }
+
+    const value = errorValueOf(error);
+    if (value && toast && value.showToast && value.msg) ToastUtil.show(value.msg, QZToastViewType.failType);
+  },
+};
