@@ -77,14 +77,13 @@ function Layout() {
             </button>
           ))}
         </div>
-        {controlPanels.map(({ id, title, Component }) => (
+        {controlPanels.map(({ id, Component }) => (
           // Panels stay mounted behind their tabs, so drafts survive a switch.
           <div
             key={id}
             role="tabpanel"
             id={`panel-${id}`}
             aria-labelledby={`tab-${id}`}
-            aria-label={title}
             hidden={tab !== id}
             className={styles.panel}
           >
