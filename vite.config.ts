@@ -1,12 +1,29 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { rm } from 'node:fs/promises';
+import { resolve } from 'node:path';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+// public/ also serves the mock's service worker to the dev server; it never ships.
+function dropMockWorker(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'qz-drop-mock-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    async closeBundle() {
+      await rm(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), dropMockWorker()],
   resolve: { alias: { '@': r('./src') } },
   // The module ships alone: the simulator and the mock are development tools.
   build: {
@@ -14,6 +31,11 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { input: { module: r('./module.html') } },
   },
   server: { port: 5173, strictPort: false },
+  // The dev server serves the simulator (index.html) with the module in its frame; scanning
+  // every entry up front keeps a late dependency from reloading the page mid-test.
+  optimizeDeps: {
+    entries: ['index.html', 'simulator/frame.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
+  },
   define: command === 'build' ? {} : {},
   test: {
     environment: 'jsdom',

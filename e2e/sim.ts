@@ -1,0 +1,66 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+
+/** Opens the simulator at an address (`?preset=…&route=…&args=…`) and waits for the module. */
+export async function openSimulator(page: Page, query = '?preset=fresh'): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.locator('[data-testid=sim-last-shown]')).not.toHaveText('–');
+}
+
+export const moduleFrame = (page: Page) => page.frameLocator('iframe[name=module]');
+
+/** The module's window, for reading what a page would compute. */
+export function moduleWindow(page: Page): Frame {
+  const frame = page.frame({ name: 'module' });
+  if (!frame) throw new Error('module frame missing');
+  return frame;
+}
+
+/** A CSS variable on the module's root element; '' while the frame is (re)loading. */
+export async function moduleCssVariable(page: Page, name: string): Promise<string> {
+  try {
+    return await moduleWindow(page).evaluate(
+      (n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(),
+      name,
+    );
+  } catch {
+    return '';
+  }
+}
+
+/** A text of the language package as the module's own lookup gives it. */
+export async function moduleText(page: Page, key: string): Promise<string> {
+  return moduleWindow(page).evaluate(async (k) => {
+    // The dev server hands out the module's own instance for the same address.
+    const url = '/src/utils/manager/LanguageManager.ts';
+    const { lgv } = (await import(/* @vite-ignore */ url)) as { lgv(key: string): string };
+    return lgv(k);
+  }, key);
+}
+
+export interface LoggedHostRoute {
+  name: string;
+  withContainer: boolean;
+  args: unknown;
+  state: string;
+  result: unknown;
+}
+
+export async function hostRoutes(page: Page): Promise<LoggedHostRoute[]> {
+  return page.locator('[data-testid=host-route-entry]').evaluateAll((items) =>
+    items.map((li) => {
+      const el = li as HTMLElement;
+      const result = el.querySelector('[data-testid=host-route-result]')?.textContent;
+      return {
+        name: el.dataset.routeName ?? '',
+        withContainer: el.dataset.withContainer === 'true',
+        args: JSON.parse(el.querySelector('[data-testid=host-route-args]')?.textContent ?? 'null'),
+        state: el.dataset.state ?? '',
+        result: result === undefined || result === null ? undefined : JSON.parse(result),
+      };
+    }),
+  );
+}
+
+export async function openPanel(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: title }).click();
+}

@@ -1,0 +1,379 @@
+import type {
+  ArgMap,
+  HostToModule,
+  ModuleToHost,
+  StoreName,
+  StoreSnapshot,
+  StoreValue,
+} from '@/platform/bridge/protocol';
+import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
+import { testMember, testVip } from '../fixtures/members';
+import type { LaunchRoute } from './address';
+import { parseModuleMessage } from './messages';
+import { presetSnapshot, signedInValues, type PresetName } from './presets';
+import type { SimStores, StoreChange } from './SimStores';
+
+export type ToastKind = 'normal' | 'success' | 'fail' | 'warning';
+const TOAST_KINDS: readonly ToastKind[] = ['normal', 'success', 'fail', 'warning'];
+export const TOAST_MS = 2000;
+const LOG_LIMIT = 500;
+
+export interface HostRouteEntry {
+  id: number;
+  name: string;
+  args: ArgMap | null;
+  withContainer: boolean;
+  /** Set once the host page closed; `result` is what it answered. */
+  closed: boolean;
+  result: ArgMap | null;
+}
+
+export interface EventEntry {
+  seq: number;
+  direction: 'to-host' | 'to-module';
+  name: string;
+  params: ArgMap;
+}
+
+export interface AnalyticsEntry {
+  seq: number;
+  sdk: 'first' | 'second';
+  call: string;
+  args: unknown[];
+}
+
+export interface ServiceEntry {
+  seq: number;
+  id: number;
+  service: string;
+  method: string;
+  args: ArgMap;
+  outcome: { ok: true; value: unknown } | { ok: false; error: string } | null;
+}
+
+export interface ToastState {
+  seq: number;
+  text: string;
+  kind: ToastKind;
+}
+
+export interface SimState {
+  /** Counts module (re)starts; the iframe is remade for each. */
+  loadSeq: number;
+  /** The module of this load has said hello. */
+  connected: boolean;
+  lastShown: string | null;
+  hostRoutes: HostRouteEntry[];
+  /** Host pages open over the module, the top one last. */
+  openHostPages: number[];
+  events: EventEntry[];
+  analytics: AnalyticsEntry[];
+  services: ServiceEntry[];
+  toast: ToastState | null;
+  /** The module closed its container with this result. */
+  closed: { result: ArgMap | null } | null;
+  stores: StoreSnapshot;
+  /** Problems to show: address errors, dropped messages. */
+  notices: string[];
+}
+
+export type ServiceHandler = (method: string, args: ArgMap) => unknown;
+
+export interface MessageLike {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+export interface SimHostOptions {
+  stores: SimStores;
+  /** The module's origin; messages from elsewhere are ignored and ours go only there. */
+  moduleOrigin: string;
+  launchRoute?: LaunchRoute | null;
+}
+
+const append = <T>(list: T[], item: T): T[] => {
+  const next = list.length >= LOG_LIMIT ? list.slice(list.length - LOG_LIMIT + 1) : list.slice();
+  next.push(item);
+  return next;
+};
+
+/** The host's side of the bridge for the module in the simulator's iframe. */
+export class SimHost {
+  private state: SimState;
+  private listeners = new Set<() => void>();
+  private frameWindow: () => Window | null = () => null;
+  private launchRouteSent = false;
+  private seq = 0;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private services = new Map<string, ServiceHandler>();
+  private readonly stores: SimStores;
+  private readonly moduleOrigin: string;
+  private readonly launchRoute: LaunchRoute | null;
+
+  constructor({ stores, moduleOrigin, launchRoute = null }: SimHostOptions) {
+    this.stores = stores;
+    this.moduleOrigin = moduleOrigin;
+    this.launchRoute = launchRoute;
+    this.state = {
+      loadSeq: 0,
+      connected: false,
+      lastShown: null,
+      hostRoutes: [],
+      openHostPages: [],
+      events: [],
+      analytics: [],
+      services: [],
+      toast: null,
+      closed: null,
+      stores: stores.snapshot(),
+      notices: [],
+    };
+  }
+
+  // ---- state for the views
+
+  getState = (): SimState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Where the module runs: its frame's window, looked up at each message. */
+  attachFrame(get: () => Window | null): void {
+    this.frameWindow = get;
+  }
+
+  /** The module's window, for panels that reach into it (the mock's controls). */
+  moduleWindow(): Window | null {
+    return this.frameWindow();
+  }
+
+  notice(text: string): void {
+    this.update({ notices: append(this.state.notices, text) });
+  }
+
+  dismissNotices(): void {
+    this.update({ notices: [] });
+  }
+
+  clearLog(which: 'hostRoutes' | 'events' | 'analytics' | 'services'): void {
+    this.update({ [which]: [] } as Partial<SimState>);
+  }
+
+  /** Registers the handler of a host service; returns the remover. */
+  registerService(name: string, handler: ServiceHandler): () => void {
+    this.services.set(name, handler);
+    return () => {
+      if (this.services.get(name) === handler) this.services.delete(name);
+    };
+  }
+
+  // ---- messages from the module
+
+  /** Handles one window message; true when it came from the module and was one of ours. */
+  handleMessage(e: MessageLike): boolean {
+    const frame = this.frameWindow();
+    if (!frame || e.source !== frame || e.origin !== this.moduleOrigin) return false;
+    const parsed = parseModuleMessage(e.data);
+    if (!parsed) return false;
+    if (!parsed.ok) {
+      this.notice(`Dropped a module message: ${parsed.error}`);
+      return false;
+    }
+    this.dispatch(parsed.message);
+    return true;
+  }
+
+  private dispatch(m: ModuleToHost) {
+    switch (m.kind) {
+      case 'hello': {
+        const route = this.launchRouteSent ? undefined : (this.launchRoute ?? undefined);
+        this.launchRouteSent = true;
+        this.update({ connected: true });
+        this.post({ qz: 1, kind: 'init', stores: this.stores.snapshot(), ...(route ? { route } : {}) });
+        break;
+      }
+      case 'store.set':
+        // The module already holds its own write: no notice goes back.
+        this.stores.set(m.store, m.key, m.value);
+        this.update({ stores: this.stores.snapshot() });
+        break;
+      case 'store.sync':
+        // Writes are kept as they arrive, so every earlier one is in.
+        this.post({ qz: 1, kind: 'store.synced', id: m.id });
+        break;
+      case 'route.push': {
+        const entry: HostRouteEntry = {
+          id: m.id,
+          name: m.name,
+          args: m.args,
+          withContainer: m.withContainer,
+          closed: false,
+          result: null,
+        };
+        this.update({
+          hostRoutes: append(this.state.hostRoutes, entry),
+          openHostPages: [...this.state.openHostPages, m.id],
+        });
+        break;
+      }
+      case 'route.close':
+        this.update({ closed: { result: m.result }, openHostPages: [] });
+        break;
+      case 'route.shown':
+        this.update({ lastShown: m.name });
+        break;
+      case 'event':
+        this.update({
+          events: append(this.state.events, {
+            seq: ++this.seq,
+            direction: 'to-host',
+            name: m.name,
+            params: m.params,
+          }),
+        });
+        if (m.name === 'EVENT_TOAST_MSG') this.showToast(m.params);
+        break;
+      case 'analytics':
+        this.update({
+          analytics: append(this.state.analytics, {
+            seq: ++this.seq,
+            sdk: m.sdk,
+            call: m.call,
+            args: m.args,
+          }),
+        });
+        break;
+      case 'service.call':
+        void this.callService(m.id, m.service, m.method, m.args);
+        break;
+    }
+  }
+
+  private showToast(params: ArgMap) {
+    const text =
+      typeof params.text === 'string' ? params.text : params.text == null ? '' : String(params.text);
+    const code = params.type;
+    const kind =
+      typeof code === 'number' && Number.isInteger(code) ? (TOAST_KINDS[code] ?? 'normal') : 'normal';
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const toast = { seq: ++this.seq, text, kind };
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      if (this.state.toast === toast) this.update({ toast: null });
+    }, TOAST_MS);
+    this.update({ toast });
+  }
+
+  private async callService(id: number, service: string, method: string, args: ArgMap) {
+    const entry: ServiceEntry = { seq: ++this.seq, id, service, method, args, outcome: null };
+    this.update({ services: append(this.state.services, entry) });
+    const handler = this.services.get(service);
+    let outcome: ServiceEntry['outcome'];
+    if (!handler) {
+      outcome = { ok: false, error: `service "${service}" is not available in the simulator` };
+    } else {
+      try {
+        outcome = { ok: true, value: await handler(method, args) };
+      } catch (err) {
+        outcome = { ok: false, error: err instanceof Error ? err.message : String(err) };
+      }
+    }
+    this.update({ services: this.state.services.map((s) => (s === entry ? { ...s, outcome } : s)) });
+    if (outcome.ok) this.post({ qz: 1, kind: 'service.result', id, ok: true, value: outcome.value });
+    else this.post({ qz: 1, kind: 'service.result', id, ok: false, error: outcome.error });
+  }
+
+  // ---- what the host does on its own
+
+  sendEvent(name: string, params: ArgMap = {}): void {
+    this.update({
+      events: append(this.state.events, { seq: ++this.seq, direction: 'to-module', name, params }),
+    });
+    this.post({ qz: 1, kind: 'event', name, params });
+  }
+
+  /** Opens a route in the module, as the host does when another page asks for one. */
+  openRoute(name: string, args: ArgMap | null): void {
+    this.update({ closed: null });
+    this.post({ qz: 1, kind: 'route.open', name, args });
+  }
+
+  back(): void {
+    this.post({ qz: 1, kind: 'back' });
+  }
+
+  /** Closes an open host page, answering the module's push with `result`. */
+  finishHostRoute(id: number, result: ArgMap | null): void {
+    if (!this.state.openHostPages.includes(id)) return;
+    this.update({
+      openHostPages: this.state.openHostPages.filter((p) => p !== id),
+      hostRoutes: this.state.hostRoutes.map((r) => (r.id === id ? { ...r, closed: true, result } : r)),
+    });
+    this.post({ qz: 1, kind: 'route.result', id, result });
+  }
+
+  /** The host login page's own login: tokens and record into the store, then "EVENT_LOGIN". */
+  signIn(who: 'member' | 'vip', loginPageId?: number): void {
+    const values = signedInValues(who === 'vip' ? testVip : testMember);
+    for (const [key, value] of Object.entries(values)) this.editStore('default', key, value);
+    this.sendEvent('EVENT_LOGIN', { state: 'login' });
+    if (loginPageId !== undefined) this.finishHostRoute(loginPageId, null);
+  }
+
+  isLoginPage(entry: HostRouteEntry): boolean {
+    return entry.name === HOST_LOGIN_ROUTE;
+  }
+
+  /** A host write into a store (null removes the key); the module is told. */
+  editStore(store: StoreName, key: string, value: StoreValue | null): void {
+    if (value === null) this.stores.remove(store, key);
+    else this.stores.set(store, key, value);
+    this.update({ stores: this.stores.snapshot() });
+    this.notifyModule([{ store, key, value }]);
+  }
+
+  /** Replaces the stored values with the presets' and tells the module of each change. */
+  applyPreset(names: readonly PresetName[]): StoreChange[] {
+    const changes = this.stores.replace(presetSnapshot(names));
+    this.update({ stores: this.stores.snapshot() });
+    this.notifyModule(changes);
+    return changes;
+  }
+
+  /** Starts the module again in a new frame; it asks for the store snapshot anew. */
+  restart(): void {
+    this.launchRouteSent = false;
+    this.update({
+      loadSeq: this.state.loadSeq + 1,
+      connected: false,
+      lastShown: null,
+      openHostPages: [],
+      closed: null,
+    });
+  }
+
+  dispose(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    this.listeners.clear();
+  }
+
+  private notifyModule(changes: StoreChange[]) {
+    // Before hello the module has no snapshot yet; "init" will carry these values.
+    if (!this.state.connected) return;
+    for (const c of changes)
+      this.post({ qz: 1, kind: 'store.changed', store: c.store, key: c.key, value: c.value });
+  }
+
+  private post(message: HostToModule) {
+    this.frameWindow()?.postMessage(message, this.moduleOrigin);
+  }
+
+  private update(patch: Partial<SimState>) {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { HostEventsPanel } from './HostEventsPanel';
+import { OpenRoutePanel } from './OpenRoutePanel';
+import { StoresPanel } from './StoresPanel';
+
+export interface ControlPanel {
+  id: string;
+  /** The tab's name. */
+  title: string;
+  Component: ComponentType;
+}
+
+// The simulator's control tabs, in order. A panel reads and drives the host through
+// useSimHost()/useSimState(); add one entry per new panel (mock switches, captcha,
+// pickers and permissions).
+export const controlPanels: ControlPanel[] = [
+  { id: 'stores', title: 'Stores', Component: StoresPanel },
+  { id: 'route', title: 'Open route', Component: OpenRoutePanel },
+  { id: 'events', title: 'Host events', Component: HostEventsPanel },
+];
