@@ -126,7 +126,11 @@ export const mockControl: MockControl = {
 
   getScenario: () => structuredClone(runtime.scenario),
   setScenario(scenario) {
-    runtime.scenario = { ...emptyScenario(), authFailure: runtime.scenario.authFailure, ...structuredClone(scenario) };
+    runtime.scenario = {
+      ...emptyScenario(),
+      authFailure: runtime.scenario.authFailure,
+      ...structuredClone(scenario),
+    };
     touch();
   },
   patchScenario(switches) {

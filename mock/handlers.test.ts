@@ -29,7 +29,8 @@ afterAll(() => mockServer.close());
 
 const member = () => data(get('/api/v1/member'));
 const vip = () => data(get('/api/v1/member', { token: VIP_TOKEN }));
-const heatList = (token = MEMBER_TOKEN) => data<Row[]>(get('/api/v1/hot/list', { query: { filter: 0 }, token }));
+const heatList = (token = MEMBER_TOKEN) =>
+  data<Row[]>(get('/api/v1/hot/list', { query: { filter: 0 }, token }));
 const pay = (goods_id: number, token = MEMBER_TOKEN) =>
   post('/api/v1/mall/goods/pay', { goods_id, coupons: [0] }, { token });
 
@@ -104,7 +105,9 @@ describe('code login', () => {
   });
 
   it('signs in by password', async () => {
-    expect((await login(MEMBER_PHONE, '', 'qz12345678')).envelope.data).toMatchObject({ token: MEMBER_TOKEN });
+    expect((await login(MEMBER_PHONE, '', 'qz12345678')).envelope.data).toMatchObject({
+      token: MEMBER_TOKEN,
+    });
   });
 
   it('resets a password with the ticket of a checked code', async () => {
@@ -160,7 +163,9 @@ describe('member centre', () => {
   it('takes feedback with a contact and refuses it without one', async () => {
     const fb = { feedback_type: 1, content: '  ', img_list: [], contact: { wechat: 'qz_wx', phone: '' } };
     expect(await data(post('/api/v1/feedback', fb))).toBe(true);
-    expect((await post('/api/v1/feedback', { ...fb, contact: { wechat: '', phone: '' } })).envelope.code).toBe(10001);
+    expect(
+      (await post('/api/v1/feedback', { ...fb, contact: { wechat: '', phone: '' } })).envelope.code,
+    ).toBe(10001);
     expect(mockControl.snapshot().feedbacks).toHaveLength(1);
   });
 });
@@ -169,7 +174,9 @@ describe('unlocked list', () => {
   it('pages 45 rows as 20, 20 and 5 with total 45', async () => {
     mockControl.fillPurchased(45);
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((p) => data<Page>(get('/api/v1/hot/purchased/list', { query: { page: p, size: 20 } }))),
+      [1, 2, 3, 4].map((p) =>
+        data<Page>(get('/api/v1/hot/purchased/list', { query: { page: p, size: 20 } })),
+      ),
     );
     expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5, 0]);
     expect(pages.map((p) => p.total)).toEqual([45, 45, 45, 45]);
@@ -183,7 +190,9 @@ describe('unlocked list', () => {
 
   it('is the member’s own', async () => {
     const mine = await data<Page>(get('/api/v1/hot/purchased/list', { query: { page: 1, size: 20 } }));
-    const theirs = await data<Page>(get('/api/v1/hot/purchased/list', { query: { page: 1, size: 20 }, token: VIP_TOKEN }));
+    const theirs = await data<Page>(
+      get('/api/v1/hot/purchased/list', { query: { page: 1, size: 20 }, token: VIP_TOKEN }),
+    );
     expect(mine.list.map((r) => r.match_id)).toContain(BASKETBALL_MATCH_IDS[3]);
     expect(theirs.list.map((r) => r.match_id)).toContain(BASKETBALL_MATCH_IDS[1]);
     expect(theirs.list.map((r) => r.match_id)).not.toContain(BASKETBALL_MATCH_IDS[3]);
@@ -191,7 +200,8 @@ describe('unlocked list', () => {
 });
 
 describe('purchase', () => {
-  const row = async (matchId: number, token = MEMBER_TOKEN) => (await heatList(token)).find((r) => r.match_id === matchId)!;
+  const row = async (matchId: number, token = MEMBER_TOKEN) =>
+    (await heatList(token)).find((r) => r.match_id === matchId)!;
 
   it('lists both sports, bought and unbought, each with a price and goods id', async () => {
     const rows = await heatList();
@@ -199,7 +209,9 @@ describe('purchase', () => {
     expect(rows.some((r) => r.buy === true) && rows.some((r) => r.buy === false)).toBe(true);
     expect(rows.every((r) => typeof r.price === 'string' && Number.isInteger(r.goods_id))).toBe(true);
     const unbought = rows.filter((r) => !r.buy).map((r) => Number(r.price));
-    expect(unbought.some((p) => p <= MEMBER_QV_MONEY) && unbought.some((p) => p > MEMBER_QV_MONEY)).toBe(true);
+    expect(unbought.some((p) => p <= MEMBER_QV_MONEY) && unbought.some((p) => p > MEMBER_QV_MONEY)).toBe(
+      true,
+    );
   });
 
   it('charges the price, marks the match bought and lists it', async () => {
@@ -210,7 +222,9 @@ describe('purchase', () => {
     expect(Number.isInteger(order.id)).toBe(true);
     expect((await member()).qv_money).toBe(MEMBER_QV_MONEY - Number(target.price));
     expect((await row(FOOTBALL_MATCH_IDS[1])).buy).toBe(true);
-    expect(await data(get('/api/v1/hot/detail', { query: { match_id: FOOTBALL_MATCH_IDS[1] } }))).toMatchObject({ buy: true });
+    expect(
+      await data(get('/api/v1/hot/detail', { query: { match_id: FOOTBALL_MATCH_IDS[1] } })),
+    ).toMatchObject({ buy: true });
     const unlocked = await data<Page>(get('/api/v1/hot/purchased/list', { query: { page: 1, size: 20 } }));
     expect(unlocked.list[0].match_id).toBe(FOOTBALL_MATCH_IDS[1]);
     // Still bought for this member only.
@@ -228,11 +242,15 @@ describe('purchase', () => {
 
   it('refuses unknown goods and a goods id sent as text', async () => {
     expect((await pay(999999)).envelope.code).toBe(-1);
-    expect((await post('/api/v1/mall/goods/pay', { goods_id: '61002', coupons: [0] })).envelope.code).toBe(10001);
+    expect((await post('/api/v1/mall/goods/pay', { goods_id: '61002', coupons: [0] })).envelope.code).toBe(
+      10001,
+    );
   });
 
   it('spends a black-gold member’s free views first, then Qv金', async () => {
-    const unbought = (await heatList(VIP_TOKEN)).filter((r) => !r.buy).sort((a, b) => Number(a.price) - Number(b.price));
+    const unbought = (await heatList(VIP_TOKEN))
+      .filter((r) => !r.buy)
+      .sort((a, b) => Number(a.price) - Number(b.price));
     for (let i = 0; i < VIP_HEAT_REMAIN; i++) await data(pay(unbought[i].goods_id as number, VIP_TOKEN));
     expect(await vip()).toMatchObject({ heat_remain_num: 0, qv_money: VIP_QV_MONEY });
     const cheap = unbought.slice(VIP_HEAT_REMAIN).find((r) => Number(r.price) <= VIP_QV_MONEY)!;
@@ -287,18 +305,23 @@ describe('experts', () => {
     const { list } = await rank({ tab: 1, category: 4, competition_id: 12 });
     expect(list.length).toBeGreaterThan(0);
     for (const e of list) {
-      const adept = await data<Row[]>(get('/api/v1/expert/adept/competitions', { query: { expert_id: e.id as number } }));
+      const adept = await data<Row[]>(
+        get('/api/v1/expert/adept/competitions', { query: { expert_id: e.id as number } }),
+      );
       expect(adept.map((a) => a.competition_id)).toContain(12);
     }
   });
 
   it('follows and unfollows', async () => {
-    const find = async () => (await rank({ tab: 2, category: 4, size: 28 })).list.find((e) => e.id === LIVE_BASKETBALL_EXPERT_ID)!;
+    const find = async () =>
+      (await rank({ tab: 2, category: 4, size: 28 })).list.find((e) => e.id === LIVE_BASKETBALL_EXPERT_ID)!;
     const before = await find();
     expect(before.is_subscribe).toBe(false);
     await data(post('/api/v1/expert/subscribe', { expert_id: LIVE_BASKETBALL_EXPERT_ID, type: 1 }));
     expect(await find()).toMatchObject({ is_subscribe: true, followers: (before.followers as number) + 1 });
-    const mine = await data<Page>(get('/api/v1/expert/my_subscribe', { query: { tab: 3, page: 1, size: 20 } }));
+    const mine = await data<Page>(
+      get('/api/v1/expert/my_subscribe', { query: { tab: 3, page: 1, size: 20 } }),
+    );
     expect(mine.list[0]).toMatchObject({ id: LIVE_BASKETBALL_EXPERT_ID, is_subscribe: true });
     await data(post('/api/v1/expert/subscribe', { expert_id: LIVE_BASKETBALL_EXPERT_ID, type: 2 }));
     expect(await find()).toMatchObject({ is_subscribe: false, followers: before.followers });
@@ -314,7 +337,10 @@ describe('experts', () => {
   });
 
   it('shows an ended broadcast on the rank row only', async () => {
-    const all = [...(await rank({ tab: 1, category: 4 })).list, ...(await rank({ tab: 1, category: 4, page: 2 })).list];
+    const all = [
+      ...(await rank({ tab: 1, category: 4 })).list,
+      ...(await rank({ tab: 1, category: 4, page: 2 })).list,
+    ];
     expect(all.find((e) => e.id === LIVE_ENDED_EXPERT_ID)).toMatchObject({ live_id: 880009 });
   });
 });

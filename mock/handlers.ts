@@ -51,7 +51,13 @@ function memberByPhone(db: MockDb, phone: string): MemberRow | undefined {
 
 function register(db: MockDb, phone: string): MemberRow {
   const id = db.seq.member++;
-  const m = createMember({ id, account: phone, reg_time: stamp(), last_login_time: stamp(), avatar: avatarPic(id) });
+  const m = createMember({
+    id,
+    account: phone,
+    reg_time: stamp(),
+    last_login_time: stamp(),
+    avatar: avatarPic(id),
+  });
   db.members.push(m);
   return m;
 }
@@ -103,7 +109,8 @@ const account = [
       member.last_login_time = stamp();
       return ok(loginReply(member, newUser));
     }
-    if (!member || password === '' || member.password !== password) return fail(CODE.badCode, '账号或密码错误');
+    if (!member || password === '' || member.password !== password)
+      return fail(CODE.badCode, '账号或密码错误');
     member.last_login_time = stamp();
     return ok(loginReply(member, false));
   }),
@@ -121,7 +128,8 @@ const account = [
   endpoint('post', '/api/v1/auth/send-code', 'optional', ({ db, body }) => {
     const phone = bodyStr(body, 'account');
     if (!isPhone(phone)) return fail(CODE.badPhone, '请输入正确的手机号');
-    if (bodyStr(body, 'scene') === 'pwd-reset' && !memberByPhone(db, phone)) return fail(CODE.unregistered, '该手机号未注册');
+    if (bodyStr(body, 'scene') === 'pwd-reset' && !memberByPhone(db, phone))
+      return fail(CODE.unregistered, '该手机号未注册');
     return ok(true);
   }),
 
@@ -176,7 +184,11 @@ const account = [
     takeTicket(db, ticket.ticket, 'third');
     const existing = memberByPhone(db, phone);
     const member = existing ?? register(db, phone);
-    db.thirdAccounts.push({ third_plat: ticket.third_plat, external_id: ticket.external_id, member_id: member.id });
+    db.thirdAccounts.push({
+      third_plat: ticket.third_plat,
+      external_id: ticket.external_id,
+      member_id: member.id,
+    });
     member.bind_info[bindFlag(ticket.third_plat)] = true;
     return ok({ ...loginReply(member, !existing), ticket: '' });
   }),
@@ -236,7 +248,9 @@ const memberCentre = [
     });
   }),
 
-  endpoint('get', '/api/v1/feedback/types', 'optional', ({ db }) => ok(db.feedbackTypes.map((t) => ({ ...t })))),
+  endpoint('get', '/api/v1/feedback/types', 'optional', ({ db }) =>
+    ok(db.feedbackTypes.map((t) => ({ ...t }))),
+  ),
 
   endpoint('post', '/api/v1/feedback', 'optional', ({ db, body, member }) => {
     const feedback_type = bodyInt(body, 'feedback_type');
@@ -326,13 +340,16 @@ const purchase = [
     const m = member!;
     const goodsId = bodyInt(body, 'goods_id');
     const coupons = bodyValue(body, 'coupons') ?? [];
-    if (!Array.isArray(coupons) || !coupons.every((c) => Number.isInteger(c))) throw new ParamError('参数错误：coupons');
+    if (!Array.isArray(coupons) || !coupons.every((c) => Number.isInteger(c)))
+      throw new ParamError('参数错误：coupons');
     const match = db.matches.find((x) => x.goods_id === goodsId);
     if (!match) return fail(CODE.trade, '商品不存在或已下架');
     if (isBought(db, m, match.match_id)) return fail(CODE.trade, '您已解锁过该热度分布');
 
     const couponIds = (coupons as number[]).filter((c) => c !== 0);
-    const used = couponIds.map((id) => db.coupons.find((c) => c.id === id && c.user_id === m.id && c.status === 1));
+    const used = couponIds.map((id) =>
+      db.coupons.find((c) => c.id === id && c.user_id === m.id && c.status === 1),
+    );
     const price = /^\d+$/.test(match.price) ? Number(match.price) : 0;
     if (used.some((c) => !c || price < Number(c.amount))) return fail(CODE.trade, '优惠券不可用');
     const vip = m.black_gold_vip !== null && [1, 2].includes(m.black_gold_vip.status);
@@ -394,7 +411,16 @@ const matchContent = [
 
 type Sorter = (a: MockDb['experts'][number], b: MockDb['experts'][number]) => number;
 const by =
-  (key: 'field_streak' | 'field_hit' | 'return_rate' | 'recent_15_hit_rate' | 'recent_50_hit_rate' | 'star' | 'followers'): Sorter =>
+  (
+    key:
+      | 'field_streak'
+      | 'field_hit'
+      | 'return_rate'
+      | 'recent_15_hit_rate'
+      | 'recent_50_hit_rate'
+      | 'star'
+      | 'followers',
+  ): Sorter =>
   (a, b) =>
     b[key] - a[key] || b.followers - a.followers || a.id - b.id;
 
@@ -420,7 +446,8 @@ const experts = [
     const competition = queryInt(query, 'competition_id', 0);
     let rows = db.experts.filter((e) => e.sport === tab);
     if (category === 1) rows = rows.filter((e) => e.field_streak >= 2);
-    if (category === 4 && competition > 0) rows = rows.filter((e) => e.adept.some((a) => a.competition_id === competition));
+    if (category === 4 && competition > 0)
+      rows = rows.filter((e) => e.adept.some((a) => a.competition_id === competition));
     rows = [...rows].sort(RANK_ORDER[category] ?? by('followers'));
     const mine = followed(db, member);
     const list = rows.map((e) => rankRowJson(e, mine.has(e.id)));
@@ -485,4 +512,11 @@ const experts = [
   }),
 ];
 
-export const handlers: HttpHandler[] = [...account, ...memberCentre, ...purchase, ...matchContent, ...experts, preflight];
+export const handlers: HttpHandler[] = [
+  ...account,
+  ...memberCentre,
+  ...purchase,
+  ...matchContent,
+  ...experts,
+  preflight,
+];

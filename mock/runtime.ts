@@ -99,7 +99,10 @@ export const runtime = {
   save(): void {
     if (!this.storage) return;
     try {
-      this.storage.setItem(STORAGE_KEY, JSON.stringify({ db: this.db, scenario: this.scenario, keys: this.keys }));
+      this.storage.setItem(
+        STORAGE_KEY,
+        JSON.stringify({ db: this.db, scenario: this.scenario, keys: this.keys }),
+      );
     } catch {
       // A full or blocked storage only loses persistence.
     }

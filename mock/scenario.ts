@@ -53,7 +53,8 @@ function flipKind(v: unknown): unknown {
 }
 
 function swapKinds(v: unknown, keys: Set<string> | null): unknown {
-  if (Array.isArray(v)) return v.map((x) => (keys === null && typeof x === 'number' ? String(x) : swapKinds(x, keys)));
+  if (Array.isArray(v))
+    return v.map((x) => (keys === null && typeof x === 'number' ? String(x) : swapKinds(x, keys)));
   if (v === null || typeof v !== 'object') return v;
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v)) {

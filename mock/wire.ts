@@ -53,7 +53,15 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
-const REQUEST_SECRETS = new Set(['password', 'code', 'token', 'refresh_token', 'ticket', 'validate', 'identity_token']);
+const REQUEST_SECRETS = new Set([
+  'password',
+  'code',
+  'token',
+  'refresh_token',
+  'ticket',
+  'validate',
+  'identity_token',
+]);
 const REPLY_SECRETS = new Set(['token', 'refresh_token', 'ticket', 'secret_key', 'secret_id']);
 const REDACTED = '[redacted]';
 
@@ -61,7 +69,8 @@ function redact(value: unknown, keys: Set<string>): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, keys));
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = keys.has(k) && v !== '' && v !== null ? REDACTED : redact(v, keys);
+  for (const [k, v] of Object.entries(value))
+    out[k] = keys.has(k) && v !== '' && v !== null ? REDACTED : redact(v, keys);
   return out;
 }
 
@@ -137,12 +146,20 @@ function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean)
     } catch {
       return HttpResponse.text('share key of the mock is not a valid AES key', { ...init, status: 500 });
     }
-    return HttpResponse.text(text, { ...init, headers: { ...CORS, 'Content-Type': 'text/plain;charset=UTF-8' } });
+    return new Response(text, { ...init, headers: { ...CORS, 'Content-Type': 'text/plain;charset=UTF-8' } });
   }
-  return HttpResponse.json(envelope, init);
+  // A plain Response keeps an empty status text (MSW's helpers would fill in the standard one).
+  return new Response(JSON.stringify(envelope), {
+    ...init,
+    headers: { ...CORS, 'Content-Type': 'application/json' },
+  });
 }
 
-async function answer(request: Request, auth: Auth, handle: (req: MockRequest) => Outcome): Promise<Response> {
+async function answer(
+  request: Request,
+  auth: Auth,
+  handle: (req: MockRequest) => Outcome,
+): Promise<Response> {
   const url = new URL(request.url);
   const headers = request.headers;
   const x: Exchange = {
@@ -161,7 +178,9 @@ async function answer(request: Request, auth: Auth, handle: (req: MockRequest) =
   if (x.encrypted) {
     if (headers.get('x-sign') !== expectedSign(headers.get('x-timestamp') ?? '')) {
       const envelope = { code: 10010, message: '签名校验失败', data: null };
-      return runtime.keys.signatureFailure === 'business' ? send(x, 200, envelope, true) : send(x, 400, { ...envelope, code: 400 }, false);
+      return runtime.keys.signatureFailure === 'business'
+        ? send(x, 200, envelope, true)
+        : send(x, 400, { ...envelope, code: 400 }, false);
     }
     try {
       const p = url.searchParams.get('p');
@@ -199,23 +218,45 @@ async function answer(request: Request, auth: Auth, handle: (req: MockRequest) =
 
   let outcome: Outcome;
   try {
-    outcome = handle({ db: runtime.db, member: x.member, query: x.query, body: x.body, method: x.method, path: x.path });
+    outcome = handle({
+      db: runtime.db,
+      member: x.member,
+      query: x.query,
+      body: x.body,
+      method: x.method,
+      path: x.path,
+    });
   } catch (e) {
     if (e instanceof ParamError) outcome = fail(PARAM_ERROR_CODE, e.message);
-    else return send(x, 500, { code: 500, message: `mock handler failed: ${String(e)}`, data: null }, x.encrypted);
+    else
+      return send(
+        x,
+        500,
+        { code: 500, message: `mock handler failed: ${String(e)}`, data: null },
+        x.encrypted,
+      );
   }
   if (request.method !== 'GET') runtime.save();
-  if (!outcome.ok) return send(x, 200, { code: outcome.code, message: outcome.message, data: null }, x.encrypted);
+  if (!outcome.ok)
+    return send(x, 200, { code: outcome.code, message: outcome.message, data: null }, x.encrypted);
   return send(x, 200, { code: 0, message: 'success', data: shapeData(outcome.data, switches) }, x.encrypted);
 }
 
 /** One endpoint, matched on any origin by its path. */
-export function endpoint(method: Method, path: string, auth: Auth, handle: (req: MockRequest) => Outcome): HttpHandler {
+export function endpoint(
+  method: Method,
+  path: string,
+  auth: Auth,
+  handle: (req: MockRequest) => Outcome,
+): HttpHandler {
   return http[method](`*${path}`, ({ request }) => answer(request, auth, handle));
 }
 
 /** Preflights of cross-origin calls (only reach the mock when nothing else answers them). */
-export const preflight: HttpHandler = http.options('*/api/v1/*', () => new HttpResponse(null, { status: 204, headers: CORS }));
+export const preflight: HttpHandler = http.options(
+  '*/api/v1/*',
+  () => new HttpResponse(null, { status: 204, headers: CORS }),
+);
 
 // Parameter readers: a value of the wrong form is a business error, as a strict server would answer.
 
@@ -230,7 +271,8 @@ export function queryInt(q: Record<string, string>, key: string, fallback?: numb
 }
 
 function bodyMap(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ParamError('参数错误：请求体');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new ParamError('参数错误：请求体');
   return body as Record<string, unknown>;
 }
 

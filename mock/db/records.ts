@@ -129,7 +129,15 @@ export function couponJson(c: CouponRow): Record<string, unknown> {
 }
 
 export function messageJson(m: MessageRow): Record<string, unknown> {
-  return { id: m.id, push_time: m.push_time, title: m.title, msg: m.msg, image: m.image, url: m.url, read: m.read };
+  return {
+    id: m.id,
+    push_time: m.push_time,
+    title: m.title,
+    msg: m.msg,
+    image: m.image,
+    url: m.url,
+    read: m.read,
+  };
 }
 
 /** One page of a paged list. */

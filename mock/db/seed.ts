@@ -14,7 +14,15 @@ export function seedDb(): MockDb {
   let order = 314834954370304;
   const bought = (member_id: number, match_id: number, ago: number): PurchaseRow => {
     const m = matches.find((x) => x.match_id === match_id)!;
-    return { order_id: order++, member_id, match_id, goods_id: m.goods_id, paid: Number(m.price), free: false, time: now - ago };
+    return {
+      order_id: order++,
+      member_id,
+      match_id,
+      goods_id: m.goods_id,
+      paid: Number(m.price),
+      free: false,
+      time: now - ago,
+    };
   };
   return {
     members: seedMembers(),

@@ -30,11 +30,13 @@ export async function call(method: 'GET' | 'POST', path: string, c: Call = {}): 
 }
 
 export const get = (path: string, c?: Call) => call('GET', path, c);
-export const post = (path: string, body: unknown, c: Omit<Call, 'body'> = {}) => call('POST', path, { ...c, body });
+export const post = (path: string, body: unknown, c: Omit<Call, 'body'> = {}) =>
+  call('POST', path, { ...c, body });
 
 /** The "data" of a successful reply; fails loudly otherwise. */
 export async function data<T = Record<string, unknown>>(p: Promise<Reply>): Promise<T> {
   const r = await p;
-  if (r.status !== 200 || r.envelope.code !== 0) throw new Error(`call failed: ${r.status} ${JSON.stringify(r.envelope)}`);
+  if (r.status !== 200 || r.envelope.code !== 0)
+    throw new Error(`call failed: ${r.status} ${JSON.stringify(r.envelope)}`);
   return r.envelope.data as T;
 }
