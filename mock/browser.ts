@@ -1,16 +1,26 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { mockControl, type MockControl } from './control';
+import { runtime } from './runtime';
 
 declare global {
   interface Window {
-    /** The mock's controls, reachable from the simulator through the module's frame. */
-    __qzMock?: Record<string, unknown>;
+    __qzMock?: MockControl;
   }
 }
 
-/** Starts the service worker that answers the module's API requests in the browser. */
+let started: Promise<void> | null = null;
+
+/** Starts the mock in this window (the module's iframe): state kept in sessionStorage across reloads. */
 export async function startMock(): Promise<void> {
-  const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
-  window.__qzMock = {};
+  started ??= (async () => {
+    runtime.restore(window.sessionStorage);
+    await setupWorker(...handlers).start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    });
+    window.__qzMock = mockControl;
+  })();
+  return started;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HostEventsPanel } from './HostEventsPanel';
+import { MockApiPanel } from './MockApiPanel';
 import { OpenRoutePanel } from './OpenRoutePanel';
 import { StoresPanel } from './StoresPanel';
 
@@ -17,4 +18,5 @@ export const controlPanels: ControlPanel[] = [
   { id: 'stores', title: 'Stores', Component: StoresPanel },
   { id: 'route', title: 'Open route', Component: OpenRoutePanel },
   { id: 'events', title: 'Host events', Component: HostEventsPanel },
+  { id: 'mock', title: 'Mock API', Component: MockApiPanel },
 ];

@@ -1,0 +1,166 @@
+import type { MatchRow, MemberRow, MockDb } from './db/types';
+import { createArchivedMatch } from './fixtures/matches';
+import { createMessages } from './fixtures/messages';
+import { MEMBER_ID } from './fixtures/ids';
+import {
+  emptyScenario,
+  runtime,
+  type MockKeys,
+  type MockLogEntry,
+  type Scenario,
+  type ScenarioRule,
+  type ScenarioSwitches,
+} from './runtime';
+
+export type { MockKeys, MockLogEntry, Scenario, ScenarioRule, ScenarioSwitches } from './runtime';
+
+/** What the simulator and tests drive the mock with; the browser mock puts it on `window.__qzMock`. */
+export interface MockControl {
+  /** Seed data again, clear the scenario, the keys, the log and the saved state. */
+  reset(): void;
+  /** Bumped on every change (requests, scenario, data); cheap to poll. */
+  version(): number;
+  /** Calls the listener after every change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+
+  /** A deep copy of the database. */
+  snapshot(): MockDb;
+  /** Changes a member (balance, VIP record, free views...) by id. */
+  updateMember(id: number, patch: Partial<MemberRow>): MemberRow;
+  /** Changes a match by id (for instance its category or price). */
+  updateMatch(matchId: number, patch: Partial<MatchRow>): MatchRow;
+  /** Makes the member's unlocked list exactly n rows long (archived matches fill it up). */
+  fillPurchased(n: number, memberId?: number): void;
+  /** Makes the member's message list exactly n rows long, the first `unread` unread. */
+  fillMessages(n: number, memberId?: number, unread?: number): void;
+  /** Runs a change on the live database and keeps it. */
+  mutate(change: (db: MockDb) => void): void;
+
+  getScenario(): Scenario;
+  /** Replaces the scenario (rules and auth mode kept unless given). */
+  setScenario(scenario: Partial<Scenario>): void;
+  /** Adds or changes global switches; undefined values clear them. */
+  patchScenario(switches: ScenarioSwitches & { authFailure?: Scenario['authFailure'] }): void;
+  addRule(rule: ScenarioRule): void;
+  removeRule(index: number): void;
+  clearScenario(): void;
+
+  getLog(): MockLogEntry[];
+  clearLog(): void;
+
+  getKeys(): MockKeys;
+  setKeys(keys: Partial<MockKeys>): void;
+}
+
+function touch(): void {
+  runtime.save();
+  runtime.changed();
+}
+
+function findMember(id: number): MemberRow {
+  const m = runtime.db.members.find((x) => x.id === id);
+  if (!m) throw new Error(`no mock member ${id}`);
+  return m;
+}
+
+export const mockControl: MockControl = {
+  reset: () => runtime.reset(),
+  version: () => runtime.version,
+  subscribe(listener) {
+    runtime.listeners.add(listener);
+    return () => runtime.listeners.delete(listener);
+  },
+
+  snapshot: () => structuredClone(runtime.db),
+
+  updateMember(id, patch) {
+    const m = Object.assign(findMember(id), patch);
+    touch();
+    return structuredClone(m);
+  },
+
+  updateMatch(matchId, patch) {
+    const m = runtime.db.matches.find((x) => x.match_id === matchId);
+    if (!m) throw new Error(`no mock match ${matchId}`);
+    Object.assign(m, patch);
+    touch();
+    return structuredClone(m);
+  },
+
+  fillPurchased(n, memberId = MEMBER_ID) {
+    findMember(memberId);
+    const db = runtime.db;
+    const mine = db.purchases.filter((p) => p.member_id === memberId).sort((a, b) => b.time - a.time);
+    const keep = new Set(mine.slice(0, n));
+    db.purchases = db.purchases.filter((p) => p.member_id !== memberId || keep.has(p));
+    let oldest = Math.min(Math.floor(Date.now() / 1000), ...mine.slice(0, n).map((p) => p.time));
+    for (let i = keep.size; i < n; i++) {
+      const match = createArchivedMatch(db.seq.archive++);
+      db.matches.push(match);
+      db.purchases.push({
+        order_id: db.seq.order++,
+        member_id: memberId,
+        match_id: match.match_id,
+        goods_id: match.goods_id,
+        paid: Number(match.price),
+        free: false,
+        time: --oldest,
+      });
+    }
+    touch();
+  },
+
+  fillMessages(n, memberId = MEMBER_ID, unread = 0) {
+    findMember(memberId);
+    const db = runtime.db;
+    const rows = createMessages(memberId, n, unread, db.seq.message);
+    db.seq.message += n;
+    db.messages = [...db.messages.filter((m) => m.member_id !== memberId), ...rows];
+    touch();
+  },
+
+  mutate(change) {
+    change(runtime.db);
+    touch();
+  },
+
+  getScenario: () => structuredClone(runtime.scenario),
+  setScenario(scenario) {
+    runtime.scenario = {
+      ...emptyScenario(),
+      authFailure: runtime.scenario.authFailure,
+      ...structuredClone(scenario),
+    };
+    touch();
+  },
+  patchScenario(switches) {
+    const next: Record<string, unknown> = { ...runtime.scenario, ...structuredClone(switches) };
+    for (const [k, v] of Object.entries(switches)) if (v === undefined) delete next[k];
+    runtime.scenario = next as unknown as Scenario;
+    touch();
+  },
+  addRule(rule) {
+    runtime.scenario.rules.push(structuredClone(rule));
+    touch();
+  },
+  removeRule(index) {
+    runtime.scenario.rules.splice(index, 1);
+    touch();
+  },
+  clearScenario() {
+    runtime.scenario = emptyScenario();
+    touch();
+  },
+
+  getLog: () => structuredClone(runtime.log),
+  clearLog() {
+    runtime.log = [];
+    runtime.changed();
+  },
+
+  getKeys: () => ({ ...runtime.keys }),
+  setKeys(keys) {
+    runtime.keys = { ...runtime.keys, ...keys };
+    touch();
+  },
+};
