@@ -18,21 +18,51 @@ import {
 } from './HeatDisDetailCells';
 
 const FIVE = ['胜', '胜平', '平', '平负', '负'];
-const detail = (overrides: Record<string, unknown> = {}) => HeatDistributionDetailModel.fromJson(createDetailJson(overrides));
+const detail = (overrides: Record<string, unknown> = {}) =>
+  HeatDistributionDetailModel.fromJson(createDetailJson(overrides));
 /** label/value kind, the slash standing for the line break. */
-const show = (cells: { text: string; kind: number }[]) => cells.map((c) => `${c.text.replace('\n', '/')} ${c.kind}`);
+const show = (cells: { text: string; kind: number }[]) =>
+  cells.map((c) => `${c.text.replace('\n', '/')} ${c.kind}`);
 
 describe('getHelperModels marks', () => {
   it.each([
-    ['a tie over 胜平 and 平', '胜负', 2, FIVE, [3, 7, 7, 1, 0], ['胜负 0', '胜/3人 0', '胜平/7人 1', '平/7人 2', '平负/1人 0', '负/0人 0']],
-    ['only 负', '', 2, FIVE, [0, 0, 0, 0, 9], ['胜/0人 0', '胜平/0人 0', '平/0人 0', '平负/0人 0', '负/9人 3']],
+    [
+      'a tie over 胜平 and 平',
+      '胜负',
+      2,
+      FIVE,
+      [3, 7, 7, 1, 0],
+      ['胜负 0', '胜/3人 0', '胜平/7人 1', '平/7人 2', '平负/1人 0', '负/0人 0'],
+    ],
+    [
+      'only 负',
+      '',
+      2,
+      FIVE,
+      [0, 0, 0, 0, 9],
+      ['胜/0人 0', '胜平/0人 0', '平/0人 0', '平负/0人 0', '负/9人 3'],
+    ],
     ['a tie over both sides', '', 1, ['大球', '小球'], [4, 4], ['大球/4人 1', '小球/4人 3']],
-    ['nothing when all are 0', '', 2, FIVE, [0, 0, 0, 0, 0], ['胜/0人 0', '胜平/0人 0', '平/0人 0', '平负/0人 0', '负/0人 0']],
+    [
+      'nothing when all are 0',
+      '',
+      2,
+      FIVE,
+      [0, 0, 0, 0, 0],
+      ['胜/0人 0', '胜平/0人 0', '平/0人 0', '平负/0人 0', '负/0人 0'],
+    ],
     ['nothing when all are negative', '', 1, ['胜', '负'], [-2, -1], ['胜/-2人 0', '负/-1人 0']],
     ['a short list', '', 1, ['胜', '负'], [5], ['胜/5人 1', '负/0人 0']],
     ['extra counts ignored', '', 1, ['胜', '负'], [1, 2, 9], ['胜/1人 0', '负/2人 3']],
     ['no counts', '让球', 1, ['胜', '负'], [], ['让球 0', '胜/0人 0', '负/0人 0']],
-    ['five-way ties on both outer sides', '', 2, FIVE, [6, 6, 1, 6, 6], ['胜/6人 1', '胜平/6人 1', '平/1人 0', '平负/6人 3', '负/6人 3']],
+    [
+      'five-way ties on both outer sides',
+      '',
+      2,
+      FIVE,
+      [6, 6, 1, 6, 6],
+      ['胜/6人 1', '胜平/6人 1', '平/1人 0', '平负/6人 3', '负/6人 3'],
+    ],
   ])('%s', (_label, title, firstSide, labels, counts, want) => {
     expect(show(getHelperModels(detail(), title, firstSide, labels, counts))).toEqual(want);
   });
@@ -45,7 +75,10 @@ describe('getHelperModels marks', () => {
       '平负/?人 0',
       '负/?人 0',
     ]);
-    expect(show(getHelperModels(detail({ buy: 'true' }), '', 1, ['胜', '负'], [1, 2]))).toEqual(['胜/?人 0', '负/?人 3']);
+    expect(show(getHelperModels(detail({ buy: 'true' }), '', 1, ['胜', '负'], [1, 2]))).toEqual([
+      '胜/?人 0',
+      '负/?人 3',
+    ]);
   });
 
   it('shows 0 without match information, whatever was bought', () => {
@@ -58,9 +91,23 @@ describe('the cell lists', () => {
   it('fills every football list from a full record', () => {
     const lists = configSport(emptyCellLists(), detail(), 'football');
     expect(lists.jzCellModels).toHaveLength(12);
-    expect(show(lists.jzCellModels.slice(6))).toEqual(['让球 0', '胜/0人 0', '胜平/0人 0', '平/0人 0', '平负/0人 0', '负/9人 3']);
+    expect(show(lists.jzCellModels.slice(6))).toEqual([
+      '让球 0',
+      '胜/0人 0',
+      '胜平/0人 0',
+      '平/0人 0',
+      '平负/0人 0',
+      '负/9人 3',
+    ]);
     expect(show(lists.bdCellModels)).toEqual(['胜/4人 1', '负/4人 3']);
-    expect(show(lists.footBInformationCellModels)).toEqual(['让球 0', '胜/5人 1', '负/0人 0', '大小球 0', '大球/1人 0', '小球/2人 3']);
+    expect(show(lists.footBInformationCellModels)).toEqual([
+      '让球 0',
+      '胜/5人 1',
+      '负/0人 0',
+      '大小球 0',
+      '大球/1人 0',
+      '小球/2人 3',
+    ]);
     expect(lists.jlCellModels).toEqual([]);
   });
 
@@ -68,8 +115,22 @@ describe('the cell lists', () => {
     const before = configSport(emptyCellLists(), detail(), 'football');
     const after = configSport(before, detail({ category: 2 }), 'basketball');
     expect(after.jzCellModels).toBe(before.jzCellModels);
-    expect(show(after.jlCellModels)).toEqual(['让分 0', '胜/2人 1', '负/1人 0', '大小分 0', '大分/0人 0', '小分/0人 0']);
-    expect(show(after.basketBInformationCellModels)).toEqual(['让分 0', '胜/1人 1', '负/1人 3', '大小分 0', '大分/3人 1', '小分/0人 0']);
+    expect(show(after.jlCellModels)).toEqual([
+      '让分 0',
+      '胜/2人 1',
+      '负/1人 0',
+      '大小分 0',
+      '大分/0人 0',
+      '小分/0人 0',
+    ]);
+    expect(show(after.basketBInformationCellModels)).toEqual([
+      '让分 0',
+      '胜/1人 1',
+      '负/1人 3',
+      '大小分 0',
+      '大分/3人 1',
+      '小分/0人 0',
+    ]);
   });
 
   it('gives value cells without marks for a record without "bet"', () => {
@@ -113,7 +174,8 @@ describe('cellColors', () => {
 });
 
 describe('detailSections', () => {
-  const widths = (s: { rows: { cells: { width: number }[] }[] }) => s.rows.map((r) => r.cells.map((c) => c.width));
+  const widths = (s: { rows: { cells: { width: number }[] }[] }) =>
+    s.rows.map((r) => r.cells.map((c) => c.width));
 
   it('lays the full-screen football sections out at width 375', () => {
     const [jz, bd, qb] = detailSections('football', configAll(detail()), 375 - 24, 'page');
@@ -124,8 +186,14 @@ describe('detailSections', () => {
       [53.5, 142.75, 142.75],
       [53.5, 142.75, 142.75],
     ]);
-    expect([jz.titleHeight, jz.bottomSpace, bd.rows[0].gapAbove, bd.rows[0].cells[0].height]).toEqual([45, 3, 6, 34]);
-    expect(jz.rows[1].cells.map((c) => c.cell?.text)).toEqual(configAll(detail()).jzCellModels.slice(6).map((c) => c.text));
+    expect([jz.titleHeight, jz.bottomSpace, bd.rows[0].gapAbove, bd.rows[0].cells[0].height]).toEqual([
+      45, 3, 6, 34,
+    ]);
+    expect(jz.rows[1].cells.map((c) => c.cell?.text)).toEqual(
+      configAll(detail())
+        .jzCellModels.slice(6)
+        .map((c) => c.text),
+    );
   });
 
   it('picks the background picture by width', () => {
@@ -140,7 +208,10 @@ describe('detailSections', () => {
     const page = detailSections('basketball', { ...football, jlCellModels: [] }, 351, 'page');
     expect(page.map((s) => s.title)).toEqual(['竞蓝分布', '情报分布']);
     expect(page[0].rows.flatMap((r) => r.cells).every((c) => c.cell === null)).toBe(true);
-    expect(detailSections('basketball', football, 327, 'sheet').map((s) => s.title)).toEqual(['竞篮分布', '情报分布']);
+    expect(detailSections('basketball', football, 327, 'sheet').map((s) => s.title)).toEqual([
+      '竞篮分布',
+      '情报分布',
+    ]);
   });
 
   it('uses the sheet measures', () => {
@@ -148,7 +219,13 @@ describe('detailSections', () => {
     expect(jz.titleHeight).toBe(37);
     expect(jz.bottomSpace).toBe(4);
     expect(jz.rows[0].cells[0].width).toBeCloseTo(49.5);
-    expect(bd.rows[0]).toMatchObject({ height: 34, cells: [{ width: 160.5, height: 30 }, { width: 160.5, height: 30 }] });
+    expect(bd.rows[0]).toMatchObject({
+      height: 34,
+      cells: [
+        { width: 160.5, height: 30 },
+        { width: 160.5, height: 30 },
+      ],
+    });
     expect(widths(qb)[0]).toEqual([49.5, 132.75, 132.75]);
   });
 });
@@ -185,12 +262,20 @@ describe('detailHeader', () => {
 
   it('fills absent names, logos, scores and counts', () => {
     const h = detailHeader(HeatDistributionDetailModel.fromJson({ match_info: { brief_status_id: 2 } }));
-    expect(h).toMatchObject({ left: { name: '-', logo: '' }, right: { name: '-', logo: '' }, centreText: '0-0', countText: '0个推荐' });
+    expect(h).toMatchObject({
+      left: { name: '-', logo: '' },
+      right: { name: '-', logo: '' },
+      centreText: '0-0',
+      countText: '0个推荐',
+    });
   });
 
   it('orders a sheet by the sheet, leaving absent names empty', () => {
     const d = HeatDistributionDetailModel.fromJson({ category: 1, match_info: { home_team_name: 'H' } });
-    expect(sheetMatchTeams(d, 'basketball')).toEqual({ left: { name: '', logo: '' }, right: { name: 'H', logo: '' } });
+    expect(sheetMatchTeams(d, 'basketball')).toEqual({
+      left: { name: '', logo: '' },
+      right: { name: 'H', logo: '' },
+    });
     expect(sheetMatchTeams(d, 'football').left.name).toBe('H');
   });
 });

@@ -33,7 +33,8 @@ export function getHelperModels(
     const has = i < counts.length;
     let kind = HeatCellKind.plain;
     if (has && largest !== 0 && counts[i] === largest) {
-      if (firstSideCount === 2) kind = i < 2 ? HeatCellKind.firstSide : i === 2 ? HeatCellKind.middle : HeatCellKind.secondSide;
+      if (firstSideCount === 2)
+        kind = i < 2 ? HeatCellKind.firstSide : i === 2 ? HeatCellKind.middle : HeatCellKind.secondSide;
       else kind = i < firstSideCount ? HeatCellKind.firstSide : HeatCellKind.secondSide;
     }
     // The marks follow the counts even before purchase; only the numbers stay hidden.
@@ -105,11 +106,24 @@ export const emptyCellLists = (): DetailCellLists => ({
 });
 
 /** Rebuilds the lists of one sport from the record and keeps the other sport's lists as they were. */
-export function configSport(lists: DetailCellLists, d: HeatDistributionDetailModel, sport: Sport): DetailCellLists {
+export function configSport(
+  lists: DetailCellLists,
+  d: HeatDistributionDetailModel,
+  sport: Sport,
+): DetailCellLists {
   if (sport === 'football') {
-    return { ...lists, jzCellModels: configJZData(d), bdCellModels: configBDData(d), footBInformationCellModels: configFootBInformationData(d) };
+    return {
+      ...lists,
+      jzCellModels: configJZData(d),
+      bdCellModels: configBDData(d),
+      footBInformationCellModels: configFootBInformationData(d),
+    };
   }
-  return { ...lists, jlCellModels: configJLData(d), basketBInformationCellModels: configBasketBInformationData(d) };
+  return {
+    ...lists,
+    jlCellModels: configJLData(d),
+    basketBInformationCellModels: configBasketBInformationData(d),
+  };
 }
 
 /** All five lists, as after a failed load. */
@@ -117,7 +131,8 @@ export function configAll(d: HeatDistributionDetailModel): DetailCellLists {
   return configSport(configSport(emptyCellLists(), d, 'football'), d, 'basketball');
 }
 
-export const sportOfCategory = (category: number | null): Sport => (category === null || category === 1 ? 'football' : 'basketball');
+export const sportOfCategory = (category: number | null): Sport =>
+  category === null || category === 1 ? 'football' : 'basketball';
 
 export interface CellColors {
   background: Color;
@@ -145,7 +160,8 @@ export const CELL_GAP = 6;
 export const narrowCellWidth = (contentWidth: number): number => (contentWidth - 30) / 6;
 
 /** Cells wider than a full-screen 竞足 cell plus 10 take the wide background picture. */
-export const usesWideMask = (width: number, screenWidth: number): boolean => width > narrowCellWidth(screenWidth - 24) + 10;
+export const usesWideMask = (width: number, screenWidth: number): boolean =>
+  width > narrowCellWidth(screenWidth - 24) + 10;
 
 export interface SectionCell {
   /** No model: an empty white cell in that place. */
@@ -182,7 +198,11 @@ function twoRowsOfThree(list: readonly HeatDisDetailHelperModel[], contentWidth:
   return [0, 3].map((start, r) => ({
     gapAbove: r === 0 ? 0 : CELL_GAP,
     height: CELL_HEIGHT,
-    cells: [0, 1, 2].map((j) => ({ cell: at(list, start + j), width: j === 0 ? titleWidth : optionWidth, height: CELL_HEIGHT })),
+    cells: [0, 1, 2].map((j) => ({
+      cell: at(list, start + j),
+      width: j === 0 ? titleWidth : optionWidth,
+      height: CELL_HEIGHT,
+    })),
   }));
 }
 
@@ -190,20 +210,41 @@ function twoRowsOfThree(list: readonly HeatDisDetailHelperModel[], contentWidth:
  * The sections of one sport, laid out for a content width: the screen width less 24 on
  * the full-screen pages, less 48 in the sheets.
  */
-export function detailSections(sport: Sport, lists: DetailCellLists, contentWidth: number, placement: SectionPlacement): DetailSection[] {
+export function detailSections(
+  sport: Sport,
+  lists: DetailCellLists,
+  contentWidth: number,
+  placement: SectionPlacement,
+): DetailSection[] {
   const titleHeight = placement === 'page' ? 45 : 37;
   if (sport === 'basketball') {
     return [
       // The full-screen page titles it 竞蓝, the sheet 竞篮.
-      { key: 'jl', title: placement === 'page' ? '竞蓝分布' : '竞篮分布', titleHeight, rows: twoRowsOfThree(lists.jlCellModels, contentWidth), bottomSpace: 0 },
-      { key: 'basketBInformation', title: '情报分布', titleHeight, rows: twoRowsOfThree(lists.basketBInformationCellModels, contentWidth), bottomSpace: 0 },
+      {
+        key: 'jl',
+        title: placement === 'page' ? '竞蓝分布' : '竞篮分布',
+        titleHeight,
+        rows: twoRowsOfThree(lists.jlCellModels, contentWidth),
+        bottomSpace: 0,
+      },
+      {
+        key: 'basketBInformation',
+        title: '情报分布',
+        titleHeight,
+        rows: twoRowsOfThree(lists.basketBInformationCellModels, contentWidth),
+        bottomSpace: 0,
+      },
     ];
   }
   const jzWidth = narrowCellWidth(contentWidth);
   const jzRows: SectionRow[] = [0, 6].map((start, r) => ({
     gapAbove: r === 0 ? 0 : CELL_GAP,
     height: CELL_HEIGHT,
-    cells: [0, 1, 2, 3, 4, 5].map((j) => ({ cell: at(lists.jzCellModels, start + j), width: jzWidth, height: CELL_HEIGHT })),
+    cells: [0, 1, 2, 3, 4, 5].map((j) => ({
+      cell: at(lists.jzCellModels, start + j),
+      width: jzWidth,
+      height: CELL_HEIGHT,
+    })),
   }));
   const bdWidth = (contentWidth - CELL_GAP) / 2;
   // In the sheet the 北单 row keeps its bottom 4 free.
@@ -214,10 +255,26 @@ export function detailSections(sport: Sport, lists: DetailCellLists, contentWidt
       key: 'bd',
       title: '北单分布',
       titleHeight,
-      rows: [{ gapAbove: CELL_GAP, height: CELL_HEIGHT, cells: [0, 1].map((j) => ({ cell: at(lists.bdCellModels, j), width: bdWidth, height: bdCellHeight })) }],
+      rows: [
+        {
+          gapAbove: CELL_GAP,
+          height: CELL_HEIGHT,
+          cells: [0, 1].map((j) => ({
+            cell: at(lists.bdCellModels, j),
+            width: bdWidth,
+            height: bdCellHeight,
+          })),
+        },
+      ],
       bottomSpace: 0,
     },
-    { key: 'footBInformation', title: '情报分布', titleHeight, rows: twoRowsOfThree(lists.footBInformationCellModels, contentWidth), bottomSpace: 0 },
+    {
+      key: 'footBInformation',
+      title: '情报分布',
+      titleHeight,
+      rows: twoRowsOfThree(lists.footBInformationCellModels, contentWidth),
+      bottomSpace: 0,
+    },
   ];
 }
 
@@ -252,10 +309,22 @@ export const countText = (count: number | null): string => `${count ?? 0}个推�
 export function detailHeader(d: HeatDistributionDetailModel): DetailHeader {
   const info = d.matchInfo;
   const sport = sportOfCategory(d.category);
-  const home = { name: info?.homeTeamName ?? '-', logo: info?.homeTeamLogo ?? '', score: info?.homeNormalScore ?? 0 };
-  const away = { name: info?.awayTeamName ?? '-', logo: info?.awayTeamLogo ?? '', score: info?.awayNormalScore ?? 0 };
+  const home = {
+    name: info?.homeTeamName ?? '-',
+    logo: info?.homeTeamLogo ?? '',
+    score: info?.homeNormalScore ?? 0,
+  };
+  const away = {
+    name: info?.awayTeamName ?? '-',
+    logo: info?.awayTeamLogo ?? '',
+    score: info?.awayNormalScore ?? 0,
+  };
   const [left, right] = sport === 'football' ? [home, away] : [away, home];
-  const status = STATUS_BY_BRIEF[info?.briefStatusId ?? -1] ?? { score: false, tone: 'tip' as const, text: '' };
+  const status = STATUS_BY_BRIEF[info?.briefStatusId ?? -1] ?? {
+    score: false,
+    tone: 'tip' as const,
+    text: '',
+  };
   return {
     sport,
     left: { name: left.name, logo: left.logo },
@@ -268,11 +337,18 @@ export function detailHeader(d: HeatDistributionDetailModel): DetailHeader {
 }
 
 export function toneColor(tone: CentreTone): Color {
-  return tone === 'theme' ? QZColor.themeColor() : tone === 'title' ? QZColor.titleColor() : QZColor.tipColor();
+  return tone === 'theme'
+    ? QZColor.themeColor()
+    : tone === 'title'
+      ? QZColor.titleColor()
+      : QZColor.tipColor();
 }
 
 /** The match block of a sheet: its own sport decides the order, and absent names stay empty. */
-export function sheetMatchTeams(d: HeatDistributionDetailModel, sheetSport: Sport): { left: HeaderTeam; right: HeaderTeam } {
+export function sheetMatchTeams(
+  d: HeatDistributionDetailModel,
+  sheetSport: Sport,
+): { left: HeaderTeam; right: HeaderTeam } {
   const info = d.matchInfo;
   const home = { name: info?.homeTeamName ?? '', logo: info?.homeTeamLogo ?? '' };
   const away = { name: info?.awayTeamName ?? '', logo: info?.awayTeamLogo ?? '' };

@@ -8,7 +8,13 @@ const read = (json: Record<string, unknown>) => HeatDistributionDetailModel.from
 describe('HeatDistributionDetailModel.fromJson', () => {
   it('reads {} into a record without values', () => {
     const m = read({});
-    expect(m.toJson()).toEqual({ category: null, buy: null, content_count: null, price: null, goods_id: null });
+    expect(m.toJson()).toEqual({
+      category: null,
+      buy: null,
+      content_count: null,
+      price: null,
+      goods_id: null,
+    });
     expect(m.isFootball).toBe(true);
     expect(m.isBought).toBe(false);
   });
@@ -81,6 +87,14 @@ describe('HeatDistributionDetailModel.toJson', () => {
     const out = read({ match_info: { match_id: 1 }, bet: { football: { bd: [1, 2] } } }).toJson();
     expect(out.bet).toEqual({ football: { bd: [1, 2] } });
     expect(Object.keys(out.match_info as object)).toHaveLength(14);
-    expect(Object.keys(out)).toEqual(['match_info', 'category', 'bet', 'buy', 'content_count', 'price', 'goods_id']);
+    expect(Object.keys(out)).toEqual([
+      'match_info',
+      'category',
+      'bet',
+      'buy',
+      'content_count',
+      'price',
+      'goods_id',
+    ]);
   });
 });

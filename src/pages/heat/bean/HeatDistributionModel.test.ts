@@ -24,7 +24,13 @@ const fullRow = () => ({
 
 describe('HeatDistributionModel.fromJson', () => {
   it('keeps only values of the declared kind', () => {
-    const m = HeatDistributionModel.fromJson({ match_id: 7, price: 12, buy: 'true', category: 1.5, goods_id: '9' });
+    const m = HeatDistributionModel.fromJson({
+      match_id: 7,
+      price: 12,
+      buy: 'true',
+      category: 1.5,
+      goods_id: '9',
+    });
     expect(m.matchId).toBe(7);
     expect(m.price).toBeNull();
     expect(m.buy).toBeNull();

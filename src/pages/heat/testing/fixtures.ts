@@ -19,7 +19,11 @@ export const createDetailJson = (overrides: Record<string, unknown> = {}): Recor
   },
   category: 1,
   bet: {
-    football: { jz: { sf: [3, 7, 7, 1, 0], rq: [0, 0, 0, 0, 9] }, bd: [4, 4], qb: { rq: [5], dxq: [1, 2, 9] } },
+    football: {
+      jz: { sf: [3, 7, 7, 1, 0], rq: [0, 0, 0, 0, 9] },
+      bd: [4, 4],
+      qb: { rq: [5], dxq: [1, 2, 9] },
+    },
     basketball: { jl: { rf: [2, 1], dxf: [0, 0] }, qb: { rf: [1, 1], dxf: [3, 0] } },
   },
   buy: true,
