@@ -28,6 +28,5 @@ export const routeTable: RouteEntry[] = [
   page('test/splashPage', () => import('@/test/SplashPage')),
   page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
   page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
+  dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
 ];
-
-void dialog;

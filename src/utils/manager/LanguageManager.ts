@@ -36,7 +36,8 @@ export class LanguageManager {
       this.stale = false;
     }
     const entry = this.pkg[key];
-    const text = typeof entry === 'string' ? entry : entry === null || entry === undefined ? key : String(entry);
+    const text =
+      typeof entry === 'string' ? entry : entry === null || entry === undefined ? key : String(entry);
     return fill(text, value);
   }
 }

@@ -1,0 +1,247 @@
+import { isJsonMap, jsonKinds } from '@/core/json/reader';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import type { UserInfoBean } from '@/network/bean/UserInfoBean';
+import type { ArgMap } from '@/platform/bridge/protocol';
+import { hostRouter } from '@/platform/router/hostRouter';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { PAY_DIALOG_PATH, PayDialogType } from '@/pages/discount/PayDialogType';
+import { errorLog } from '@/utils/log';
+import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
+
+export const RECHARGE_ROUTE = 'native/mine/rarivu/recharge';
+export const SIGN_IN_EXPIRED_CODE = 90000;
+
+export const TEXT_BALANCE_LOW = 'Qv金余额不足';
+export const TEXT_PRICE_UNREADABLE = '价格信息有误，请刷新后重试';
+export const TEXT_MEMBER_FAILED = '获取用户信息失败，请稍后重试';
+export const TEXT_PURCHASE_FAILED = '支付失败，请稍后重试';
+
+export interface PayGoodsBody {
+  goods_id: number;
+  coupons: number[];
+}
+
+/** What an error value of the HTTP layer carries. */
+export interface PayError {
+  code: number;
+  message: string;
+}
+
+/**
+ * @param success the purchase went through
+ * @param orderId the order's id as text ("" on failure)
+ * @param business the reply's "business" (0 when absent)
+ * @param chargedAmount the Qv金 actually asked for: 0 for a free view
+ */
+export type PayResultCallback = (
+  success: boolean,
+  orderId: string,
+  business: number,
+  chargedAmount: number,
+) => void;
+export type DialogResultCallback = (confirmed: boolean) => void;
+
+/** Everything the unlock flow reaches outside itself. */
+export interface PayDialogDeps {
+  tryLogin(): boolean;
+  goLogin(): void;
+  /** GET "/api/v1/member"; fails with an error value. */
+  fetchUserInfo(): Promise<UserInfoBean>;
+  /** POST "/api/v1/mall/goods/pay"; resolves with the envelope's "data". */
+  fetchPayGoods(body: PayGoodsBody): Promise<unknown>;
+  /** The code and message of an error value; null for a failure that carries none. */
+  readError(error: unknown): PayError | null;
+  storeUserInfo(user: UserInfoBean): Promise<void>;
+  obtainUserInfo(): UserInfoBean | null;
+  clearUserInfo(): Promise<void>;
+  push(name: string, args: ArgMap | null, options: { withContainer: boolean }): Promise<ArgMap | null>;
+  showToast(text: string, type: QZToastViewType): void;
+  /** Straight to the host. */
+  sendHostEvent(name: string, params: ArgMap): void;
+  /** Through the module's named bus, mirrored to the host. */
+  sendEvent(name: string, params: ArgMap): void;
+}
+
+export interface PayDialogManagerApi {
+  /**
+   * Runs one unlock: login check, member refresh, free view or balance check, dialog,
+   * purchase, second refresh. `amount` is the price in Qv金, null when the price did not read
+   * as a whole number. Settles when the run has ended; outcomes arrive through the callbacks.
+   * A call while another run is under way does nothing.
+   */
+  showPayDialog(
+    amount: number | null,
+    goodsId: number,
+    onPayResult: PayResultCallback,
+    onDialogResult: DialogResultCallback,
+    kind?: PayDialogType,
+  ): Promise<void>;
+  readonly busy: boolean;
+}
+
+function orderOf(data: unknown): { orderId: string; business: number } {
+  if (!isJsonMap(data)) return { orderId: '', business: 0 };
+  const id = data.id;
+  const orderId = jsonKinds.isInt(id) ? String(id) : typeof id === 'string' ? id : '';
+  const business = jsonKinds.isInt(data.business) ? data.business : 0;
+  return { orderId, business };
+}
+
+export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi {
+  // One run at a time across the module: a second tap must not open a second dialog or buy twice.
+  let running = false;
+
+  const failToast = (error: unknown, fallback: string) => {
+    const message = deps.readError(error)?.message ?? '';
+    deps.showToast(message !== '' ? message : fallback, QZToastViewType.failType);
+  };
+
+  async function refreshMember(): Promise<UserInfoBean | null> {
+    try {
+      return await deps.fetchUserInfo();
+    } catch (error) {
+      if (deps.readError(error)?.code === SIGN_IN_EXPIRED_CODE) {
+        await deps.clearUserInfo();
+        deps.goLogin();
+        const params = { state: 'tokenExpired' };
+        deps.sendHostEvent('EVENT_LOGIN', params);
+        deps.sendEvent('EVENT_LOGIN', params);
+      } else {
+        failToast(error, TEXT_MEMBER_FAILED);
+      }
+      return null;
+    }
+  }
+
+  async function run(
+    amount: number | null,
+    goodsId: number,
+    onPayResult: PayResultCallback,
+    onDialogResult: DialogResultCallback,
+  ) {
+    if (!deps.tryLogin()) return;
+
+    const fresh = await refreshMember();
+    if (!fresh) return;
+    await deps.storeUserInfo(fresh);
+    const user = deps.obtainUserInfo() ?? fresh;
+
+    const isMember = user.blackGoldVip?.isActive ?? false;
+    const freeViews = user.heatRemainNum;
+    const freeView = isMember && freeViews > 0;
+    const kind = freeView ? PayDialogType.vipUnlockDistribution : PayDialogType.distributionType;
+    let price = 0;
+    if (!freeView) {
+      // Never ask for 0 when the server will charge the real price.
+      if (amount === null || !Number.isSafeInteger(amount) || amount < 0) {
+        deps.showToast(TEXT_PRICE_UNREADABLE, QZToastViewType.failType);
+        return;
+      }
+      price = amount;
+    }
+
+    const balance = user.qvMoney ?? 0;
+    if (balance < price) {
+      deps.showToast(TEXT_BALANCE_LOW, QZToastViewType.warningType);
+      void deps.push(RECHARGE_ROUTE, {}, { withContainer: true });
+      return;
+    }
+
+    const result = await deps.push(
+      routeName(PAY_DIALOG_PATH),
+      { type: kind, amount: price, goodsId: 0, couponId: 0, totalAmount: balance, heatRemainNum: freeViews },
+      { withContainer: false },
+    );
+    if (result?.isPay !== true) {
+      onDialogResult(false);
+      return;
+    }
+    onDialogResult(true);
+
+    let data: unknown;
+    try {
+      data = await deps.fetchPayGoods({ goods_id: goodsId, coupons: [0] });
+    } catch (error) {
+      onPayResult(false, '', 0, 0);
+      failToast(error, TEXT_PURCHASE_FAILED);
+      return;
+    }
+
+    const { orderId, business } = orderOf(data);
+    try {
+      await deps.storeUserInfo(await deps.fetchUserInfo());
+    } catch {
+      // The purchase went through; the old record stays until the next refresh.
+    }
+    onPayResult(true, orderId, business, price);
+  }
+
+  return {
+    get busy() {
+      return running;
+    },
+    async showPayDialog(amount, goodsId, onPayResult, onDialogResult) {
+      if (running) return;
+      running = true;
+      try {
+        await run(amount, goodsId, onPayResult, onDialogResult);
+      } catch (error) {
+        errorLog('pay run failed', error instanceof Error ? error.name : typeof error);
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
+
+/** Reads `{code, message}` off an error value, or off the error it wraps. */
+export function readErrorShape(error: unknown): PayError | null {
+  for (const candidate of [error, (error as { error?: unknown } | null)?.error]) {
+    if (typeof candidate !== 'object' || candidate === null) continue;
+    const { code, message } = candidate as { code?: unknown; message?: unknown };
+    if (jsonKinds.isInt(code)) return { code, message: typeof message === 'string' ? message : '' };
+  }
+  return null;
+}
+
+const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not wired`));
+
+/** The module's deps, save the two API calls and the error reading, which `install` supplies. */
+export function defaultPayDialogDeps(): PayDialogDeps {
+  return {
+    tryLogin: () => UserInfoStore.tryLogin(),
+    goLogin: () => UserInfoStore.goLogin(),
+    fetchUserInfo: notWired('fetchUserInfo'),
+    fetchPayGoods: notWired('fetchPayGoods'),
+    readError: readErrorShape,
+    storeUserInfo: (u) => UserInfoStore.storeUserInfo(u),
+    obtainUserInfo: () => UserInfoStore.obtainUserInfoOrNull(),
+    clearUserInfo: () => UserInfoStore.clearUserInfo(),
+    push: (name, args, { withContainer }) => QZRouter.push(name, args, { withContainer }),
+    showToast: (text, type) => ToastUtil.show(text, type),
+    sendHostEvent: (name, params) => hostRouter.sendEvent(name, params),
+    sendEvent: (name, params) => UniEventBus.sendEvent(name, { params }),
+  };
+}
+
+// One manager for the module, so its one-run rule holds across pages; deps are swapped in place.
+const liveDeps: PayDialogDeps = defaultPayDialogDeps();
+const manager = createPayDialogManager(liveDeps);
+
+/** The module's one pay manager. */
+export const PayDialogManager = {
+  showPayDialog: manager.showPayDialog,
+  get busy(): boolean {
+    return manager.busy;
+  },
+  /** Plugs in the API calls and the error reading of the HTTP layer. */
+  install(overrides: Partial<PayDialogDeps>): void {
+    Object.assign(liveDeps, overrides);
+  },
+  /** For tests: back to the defaults. */
+  reset(): void {
+    Object.assign(liveDeps, defaultPayDialogDeps());
+  },
+};
