@@ -17,9 +17,7 @@ import {
   readErrorShape,
   RECHARGE_ROUTE,
   TEXT_BALANCE_LOW,
-  TEXT_MEMBER_FAILED,
   TEXT_PRICE_UNREADABLE,
-  TEXT_PURCHASE_FAILED,
   type PayDialogDeps,
 } from './PayDialogManager';
 
@@ -199,12 +197,12 @@ describe('showPayDialog: member refresh failures', () => {
   });
 
   it.each([
-    ['an error with a message', new CodeError(-2, '网络连接失败'), '网络连接失败'],
-    ['an error without code', new TypeError('"qv_money" is not an integer'), TEXT_MEMBER_FAILED],
-  ])('stops with a fail toast on %s', async (_label, error, toast) => {
+    ['an error with a message', new CodeError(-2, '网络连接失败')],
+    ['an error without code', new TypeError('"qv_money" is not an integer')],
+  ])('stops silently on %s', async (_label, error) => {
     const t = setup({ refreshes: [error] });
     await t.pay();
-    expect(t.deps.showToast).toHaveBeenCalledWith(toast, QZToastViewType.failType);
+    expect(t.deps.showToast).not.toHaveBeenCalled();
     expect(t.deps.clearUserInfo).not.toHaveBeenCalled();
     expect(t.deps.push).not.toHaveBeenCalled();
     expect(t.onPayResult).not.toHaveBeenCalled();
@@ -262,15 +260,16 @@ describe('showPayDialog: dialog and purchase', () => {
 
   it.each([
     ['code -1 with its message', new CodeError(-1, '商品已下架'), '商品已下架'],
-    ['another code with a message', new CodeError(500, '服务器繁忙'), '服务器繁忙'],
-    ['a failure without a message', new CodeError(-1, ''), TEXT_PURCHASE_FAILED],
-    ['a failure without code', new Error('socket'), TEXT_PURCHASE_FAILED],
-  ])('a failed purchase, %s: fail toast after the callbacks', async (_label, error, toast) => {
+    ['another code with a message', new CodeError(500, '服务器繁忙'), null],
+    ['code -1 without a message', new CodeError(-1, ''), null],
+    ['a failure without code', new Error('socket'), null],
+  ])('a failed purchase, %s: callbacks, then the toast only for -1', async (_label, error, toast) => {
     const t = setup({ refreshes: [member({ money: 30 })], purchase: error });
     await t.pay(30);
     expect(t.log.slice(-2)).toEqual(['fetchPayGoods', 'onPayResult [false,"",0,0]']);
     expect(t.onDialogResult).toHaveBeenCalledWith(true);
-    expect(t.deps.showToast).toHaveBeenCalledWith(toast, QZToastViewType.failType);
+    if (toast) expect(t.deps.showToast).toHaveBeenCalledWith(toast, QZToastViewType.failType);
+    else expect(t.deps.showToast).not.toHaveBeenCalled();
     expect(t.deps.fetchUserInfo).toHaveBeenCalledTimes(1);
   });
 });

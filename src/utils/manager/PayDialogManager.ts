@@ -12,11 +12,10 @@ import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 
 export const RECHARGE_ROUTE = 'native/mine/rarivu/recharge';
 export const SIGN_IN_EXPIRED_CODE = 90000;
+export const PURCHASE_REFUSED_CODE = -1;
 
 export const TEXT_BALANCE_LOW = 'Qv金余额不足';
 export const TEXT_PRICE_UNREADABLE = '价格信息有误，请刷新后重试';
-export const TEXT_MEMBER_FAILED = '获取用户信息失败，请稍后重试';
-export const TEXT_PURCHASE_FAILED = '支付失败，请稍后重试';
 
 export interface PayGoodsBody {
   goods_id: number;
@@ -93,9 +92,10 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
   // One run at a time across the module: a second tap must not open a second dialog or buy twice.
   let running = false;
 
-  const failToast = (error: unknown, fallback: string) => {
-    const message = deps.readError(error)?.message ?? '';
-    deps.showToast(message !== '' ? message : fallback, QZToastViewType.failType);
+  // Only the server's "-1" carries a message meant for the buyer.
+  const purchaseFailToast = (error: unknown) => {
+    const value = deps.readError(error);
+    if (value?.code === PURCHASE_REFUSED_CODE && value.message !== '') deps.showToast(value.message, QZToastViewType.failType);
   };
 
   async function refreshMember(): Promise<UserInfoBean | null> {
@@ -108,8 +108,6 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
         const params = { state: 'tokenExpired' };
         deps.sendHostEvent('EVENT_LOGIN', params);
         deps.sendEvent('EVENT_LOGIN', params);
-      } else {
-        failToast(error, TEXT_MEMBER_FAILED);
       }
       return null;
     }
@@ -165,7 +163,7 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
       data = await deps.fetchPayGoods({ goods_id: goodsId, coupons: [0] });
     } catch (error) {
       onPayResult(false, '', 0, 0);
-      failToast(error, TEXT_PURCHASE_FAILED);
+      purchaseFailToast(error);
       return;
     }
 
