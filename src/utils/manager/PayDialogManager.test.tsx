@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+import { AppException, CustomErrors } from '@/network/exception/CustomErrors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -31,13 +33,15 @@ const member = ({ money = 0, vip = null as number | null, free = 0, id = 1001 } 
     heat_remain_num: free,
   });
 
-class CodeError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
+class CodeError extends CustomErrors {
+  constructor(code: number, message: string) {
+    super(code, message, true);
   }
+}
+
+/** The HTTP client's failure as the error layer leaves it. */
+function httpFailure(code: number, message: string): AxiosError {
+  return Object.assign(new AxiosError(message), { cause: AppException.init(new CustomErrors(code, message, true)) });
 }
 
 interface Setup {
@@ -331,7 +335,8 @@ describe('showPayDialog: mends', () => {
 describe('readErrorShape', () => {
   it.each([
     [new CodeError(90000, 'm'), { code: 90000, message: 'm' }],
-    [{ error: { code: -1, message: 'x' } }, { code: -1, message: 'x' }],
+    [httpFailure(-1, 'x'), { code: -1, message: 'x' }],
+    [{ code: -1, message: 'x' }, null],
     [{ code: '90000' }, null],
     [{ code: 1.5 }, null],
     [null, null],

@@ -8,6 +8,9 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { PAY_DIALOG_PATH, PayDialogType } from '@/pages/discount/PayDialogType';
 import { errorLog } from '@/utils/log';
+import { PackageApi, type PayGoodsBody } from '@/network/api/PackageApi';
+import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
+import { errorValueOf } from '@/network/exception/CustomErrors';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 
 export const RECHARGE_ROUTE = 'native/mine/rarivu/recharge';
@@ -17,10 +20,6 @@ export const PURCHASE_REFUSED_CODE = -1;
 export const TEXT_BALANCE_LOW = 'Qv金余额不足';
 export const TEXT_PRICE_UNREADABLE = '价格信息有误，请刷新后重试';
 
-export interface PayGoodsBody {
-  goods_id: number;
-  coupons: number[];
-}
 
 /** What an error value of the HTTP layer carries. */
 export interface PayError {
@@ -194,25 +193,19 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
   };
 }
 
-/** Reads `{code, message}` off an error value, or off the error it wraps. */
+/** The code and message of the HTTP layer's error value, if the failure carries one. */
 export function readErrorShape(error: unknown): PayError | null {
-  for (const candidate of [error, (error as { error?: unknown } | null)?.error]) {
-    if (typeof candidate !== 'object' || candidate === null) continue;
-    const { code, message } = candidate as { code?: unknown; message?: unknown };
-    if (jsonKinds.isInt(code)) return { code, message: typeof message === 'string' ? message : '' };
-  }
-  return null;
+  const value = errorValueOf(error);
+  return value ? { code: value.code, message: value.msg ?? '' } : null;
 }
 
-const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not wired`));
-
-/** The module's deps, save the two API calls and the error reading, which `install` supplies. */
+/** The module's deps. */
 export function defaultPayDialogDeps(): PayDialogDeps {
   return {
     tryLogin: () => UserInfoStore.tryLogin(),
     goLogin: () => UserInfoStore.goLogin(),
-    fetchUserInfo: notWired('fetchUserInfo'),
-    fetchPayGoods: notWired('fetchPayGoods'),
+    fetchUserInfo: () => new UserInfoApi().fetchUserInfo(),
+    fetchPayGoods: (body) => new PackageApi().fetchPayGoods(body),
     readError: readErrorShape,
     storeUserInfo: (u) => UserInfoStore.storeUserInfo(u),
     obtainUserInfo: () => UserInfoStore.obtainUserInfoOrNull(),
@@ -234,7 +227,7 @@ export const PayDialogManager = {
   get busy(): boolean {
     return manager.busy;
   },
-  /** Plugs in the API calls and the error reading of the HTTP layer. */
+  /** For tests: swaps some dependencies. */
   install(overrides: Partial<PayDialogDeps>): void {
     Object.assign(liveDeps, overrides);
   },

@@ -1,0 +1,24 @@
+import { HeatDistributionDetailModel } from '@/pages/heat/bean/HeatDistributionDetailModel';
+import { HeatDistributionModel } from '@/pages/heat/bean/HeatDistributionModel';
+import { ApiClient, read } from './ApiClient';
+
+export const HEAT_PAGE_SIZE = 20;
+
+export class HeatDisApi extends ApiClient {
+  /** The matches whose heat distribution can be unlocked; the home list passes 0. */
+  fetchHeatDisList(filter: number) {
+    return this.get('/api/v1/hot/list', { filter }, read.list(HeatDistributionModel.fromJson));
+  }
+
+  fetchUnlockedHeatDisList(page: number) {
+    return this.get(
+      '/api/v1/hot/purchased/list',
+      { page, size: HEAT_PAGE_SIZE },
+      read.page(HeatDistributionModel.fromJson),
+    );
+  }
+
+  fetchHeatDisDetail(matchId: number) {
+    return this.get('/api/v1/hot/detail', { match_id: matchId }, read.record(HeatDistributionDetailModel.fromJson));
+  }
+}

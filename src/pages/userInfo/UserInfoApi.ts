@@ -1,0 +1,20 @@
+import { ApiClient, read } from '@/network/api/ApiClient';
+import { CommonApi } from '@/network/api/CommonApi';
+import { UserInfoBean } from '@/network/bean/UserInfoBean';
+
+/** The member record and its one-field changes. */
+export class UserInfoApi extends ApiClient {
+  fetchUserInfo() {
+    return this.get('/api/v1/member', {}, read.record(UserInfoBean.fromJson));
+  }
+
+  /** One key per call; the reply's "data" is the server's and unread. */
+  changeUserInfo(map: Record<string, unknown>) {
+    return this.post('/api/v1/member', map, read.raw);
+  }
+
+  /** id 0 marks every message read. */
+  static readNotice(id: number) {
+    return new CommonApi().uni('/api/v1/member/infos/read', { id });
+  }
+}
