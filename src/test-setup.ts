@@ -12,3 +12,11 @@ vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => ({
       loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }),
     }),
 }));
+
+// jsdom lacks pointer capture, which the gesture kit under antd-mobile calls on a press.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
+}
+if (!('hasPointerCapture' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
+}
