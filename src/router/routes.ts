@@ -28,6 +28,6 @@ export const routeTable: RouteEntry[] = [
   page('test/splashPage', () => import('@/test/SplashPage')),
   page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
   page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
+  dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
+  page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
 ];
-
-void dialog;
