@@ -40,12 +40,12 @@ describe('ImgPreviewPage', () => {
   }
 
   it.each([
-    [2, '3/3'],
-    [9, '3/3'],
-    [0, '1/3'],
+    [2, '3 / 3'],
+    [9, '3 / 3'],
+    [0, '1 / 3'],
   ])('opens at index %i as picture %s, over the caller', async (index, position) => {
     await open({ index, images: PICS });
-    expect(screen.getByRole('status')).toHaveTextContent(position);
+    expect(screen.getByText(position)).toBeInTheDocument();
     expect(document.querySelectorAll('.adm-image-viewer-slides img')).toHaveLength(3);
     expect(QZRouter.entries.map((e) => e.route.kind)).toEqual(['page', 'dialog']);
   });

@@ -9,7 +9,6 @@ import styles from './ImgPreviewPage.module.css';
 export default function ImgPreviewPage() {
   const { params } = useRouteParams();
   const [{ index, images }] = useState(() => readViewerArgs(params));
-  const [current, setCurrent] = useState(index);
   const { pop } = usePageRoute();
   const close = () => pop();
 
@@ -24,13 +23,9 @@ export default function ImgPreviewPage() {
           visible
           maxZoom={5}
           getContainer={null}
-          onIndexChange={setCurrent}
           onClose={close}
         />
       )}
-      <span className={styles.position} role="status">
-        {images.length > 0 ? `${current + 1}/${images.length}` : ''}
-      </span>
     </div>
   );
 }
