@@ -1,6 +1,27 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// Routed pages are lazy chunks; under a full parallel run their first import can take a while.
+configure({ asyncUtilTimeout: 5000 });
+
+// jsdom has no canvas, which the animation player needs as it loads; animations draw nothing here.
+vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => ({
+  loadLottiePlayer: () =>
+    Promise.resolve({
+      loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }),
+    }),
+}));
+
+// jsdom lacks pointer capture, which the gesture kit under antd-mobile calls on a press.
+if (typeof Element !== 'undefined') {
+  for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
+  }
+  if (!('hasPointerCapture' in Element.prototype)) {
+    Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
+  }
+}

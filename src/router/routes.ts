@@ -29,4 +29,6 @@ export const routeTable: RouteEntry[] = [
   page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
   page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
   dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
+  dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
+  page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
 ];

@@ -1,18 +1,19 @@
 import type { IRefreshAndLoadMoreProxy } from '@/core/mvvm/BaseVM';
-import type { RefreshController } from './RefreshController';
+import type { RefreshController } from '@/common/refresh/RefreshController';
 
 /** Turns a view model's list states into results of one list's refresh controller. */
 export class NXRefreshProxy implements IRefreshAndLoadMoreProxy {
   constructor(readonly controller: RefreshController) {}
 
   finishRefresh(): void {
-    this.controller.finishRefresh(true);
-    this.controller.resetNoData();
+    this.controller.finishRefresh('success');
+    this.controller.resetNoMore();
   }
 
   finishLoadEnd(): void {
-    // A refresh that ends here failed (or came back empty): it must not keep spinning.
-    if (this.controller.refreshing) this.controller.finishRefresh(false);
+    // A successful refresh reports refreshFinish before loadEnd; a refresh still running
+    // here has failed (or came back empty), and must not stay in its refreshing state.
+    if (this.controller.isRefreshing) this.controller.finishRefresh('failed');
     this.controller.finishLoad('noMore');
   }
 

@@ -14,7 +14,7 @@ import { QZRouter } from '@/router/QZRouter';
 import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { BaseVM, ListState, LoadingType, PageState } from './BaseVM';
 import { NXRefreshProxy } from '@/core/liststate_proxy/NXRefreshProxy';
-import { RefreshController } from '@/core/liststate_proxy/RefreshController';
+import { RefreshController } from '@/common/refresh/RefreshController';
 
 const API = 'http://api.test';
 const TOKEN = 'tok-member-1001';
@@ -391,11 +391,12 @@ describe('paged lists', () => {
         [ListState.loadError]: () => proxy.finishLoadError(),
       })[s]();
     };
-    const refreshed = controller.startRefresh();
+    const refreshed = controller.beginRefresh();
     await vm.loadData(LoadingType.silent, true);
-    expect(await refreshed).toBe('success');
+    await refreshed;
+    expect(controller.headerResult).toBe('success');
     expect(vm.listStates).toEqual([ListState.refreshFinish, ListState.loadEnd]);
-    expect(controller.noMore).toBe(true);
+    expect(controller.footerPhase).toBe('noMore');
   });
 });
 
@@ -416,10 +417,11 @@ describe('pull-to-refresh through the list proxy', () => {
     server.use(http.get(`${API}/api/v1/rows`, () => HttpResponse.error()));
     const vm = new RowsVM();
     const controller = bind(vm);
-    const refreshed = controller.startRefresh();
+    const refreshed = controller.beginRefresh();
     await vm.loadData(LoadingType.silent, true);
-    expect(await refreshed).toBe('failed');
-    expect([controller.refreshing, controller.noMore]).toEqual([false, true]);
+    await refreshed;
+    expect(controller.headerResult).toBe('failed');
+    expect([controller.isRefreshing, controller.footerPhase]).toEqual([false, 'noMore']);
   });
 
   it('lets an ended list load more again after a successful refresh', async () => {
@@ -427,13 +429,14 @@ describe('pull-to-refresh through the list proxy', () => {
     const vm = new RowsVM();
     const controller = bind(vm);
     controller.finishLoad('noMore');
-    const refreshed = controller.startRefresh();
+    const refreshed = controller.beginRefresh();
     await vm.loadData(LoadingType.silent, true);
-    expect(await refreshed).toBe('success');
-    expect(controller.noMore).toBe(false);
-    const loaded = controller.startLoad();
+    await refreshed;
+    expect(controller.headerResult).toBe('success');
+    expect(controller.footerPhase).toBe('idle');
+    expect(controller.beginLoad()).toBe(true);
     await vm.loadData(LoadingType.silent, false);
-    expect(await loaded).toBe('success');
+    expect(controller.footerPhase).toBe('idle');
   });
 });
 

@@ -1,0 +1,76 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+// The zh-CN entries of the simulator's language package for the header's keys.
+const HEADER = {
+  press_refresh: '下拉刷新',
+  Release_refresh: '释放立即刷新',
+  refresh_complete: '刷新完成',
+};
+
+test.use({ viewport: { width: 375, height: 740 }, hasTouch: true });
+
+/** A finger on the page: the pull-to-refresh listens to touch events only. */
+async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    async move(x: number, from: number, to: number) {
+      const step = from < to ? 6 : -6;
+      for (let y = from; step > 0 ? y <= to : y >= to; y += step) await send('touchMove', x, y);
+    },
+    up: (x: number, y: number) => send('touchEnd', x, y),
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/?preset=fresh&route=mine/collection');
+});
+
+test('three tabs, and a tab keeps its scroll position across a switch', async ({ page }) => {
+  const module = page.frameLocator('iframe[name=module]');
+  await expect(module.getByRole('heading', { name: '我的关注' })).toBeVisible();
+  await expect(module.getByRole('tab')).toHaveText(['专家', '资讯', '赛事']);
+  await expect(module.getByRole('tab', { name: '专家' })).toHaveAttribute('aria-selected', 'true');
+
+  const experts = module.getByRole('tabpanel', { name: '专家' });
+  await expect(experts.getByRole('listitem')).toHaveCount(10);
+  const list = experts.locator('[class*=scroller]').first();
+  await list.evaluate((el) => el.scrollTo({ top: 260 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(260);
+
+  await module.getByRole('tab', { name: '赛事' }).click();
+  await expect(module.getByRole('tab', { name: '赛事' })).toHaveAttribute('aria-selected', 'true');
+  await expect(module.getByRole('tabpanel', { name: '赛事' })).toBeInViewport({ ratio: 0.95 });
+
+  await module.getByRole('tab', { name: '专家' }).click();
+  await expect(experts).toBeInViewport({ ratio: 0.95 });
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(260);
+});
+
+test('pull-to-refresh shows the header texts and ends by itself', async ({ page }) => {
+  const module = page.frameLocator('iframe[name=module]');
+  const experts = module.getByRole('tabpanel', { name: '专家' });
+  await expect(experts.getByRole('listitem')).toHaveCount(10);
+  const header = experts.locator('[data-indicator-state]').first();
+  const box = (await experts.getByRole('listitem').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+
+  const f = await finger(page);
+  await f.down(x, y);
+  await f.move(x, y, y + 60);
+  await expect(header).toHaveText(HEADER.press_refresh);
+  await f.move(x, y + 60, y + 260);
+  await expect(header).toHaveAttribute('data-indicator-state', 'armed');
+  await expect(header).toHaveText(HEADER.Release_refresh);
+  await f.up(x, y + 260);
+
+  // The page loads nothing, so the refresh is done at once and the header settles back.
+  await expect(header).toHaveText(HEADER.refresh_complete);
+  await expect(header).toHaveAttribute('data-indicator-state', 'drag', { timeout: 4000 });
+  await expect(experts.getByRole('listitem').first()).toBeInViewport();
+  const top = (await experts.getByRole('listitem').first().boundingBox())!.y;
+  expect(Math.round(top)).toBe(Math.round(box.y));
+});

@@ -1,0 +1,47 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './NetImage.module.css';
+
+export interface NetImageProps {
+  /** The picture's address; "" (or none) goes straight to the fallback. */
+  src?: string | null;
+  width: number;
+  height: number;
+  /** 'cover' crops to fill the box, 'contain' fits inside it. */
+  fit?: 'cover' | 'contain';
+  /** Drawn while the picture loads. */
+  placeholder?: ReactNode;
+  /** An asset shown when the picture cannot be loaded. */
+  fallback?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A network picture, loaded lazily, with a placeholder while it loads and a fallback asset. */
+export function NetImage(props: NetImageProps) {
+  // A new address starts over from the placeholder.
+  return <NetImageBox key={props.src ?? ''} {...props} />;
+}
+
+function NetImageBox({ src, width, height, fit = 'cover', placeholder, fallback, className, style }: NetImageProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const imgStyle: CSSProperties = { objectFit: fit };
+  return (
+    <span className={`${styles.box} ${className ?? ''}`} style={{ width, height, ...style }}>
+      {status === 'loading' && placeholder}
+      {status !== 'failed' && src ? (
+        <img
+          className={styles.img}
+          style={{ ...imgStyle, opacity: status === 'loaded' ? 1 : 0 }}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      ) : fallback ? (
+        <img className={styles.img} style={imgStyle} src={fallback} alt="" data-fallback="" />
+      ) : null}
+    </span>
+  );
+}

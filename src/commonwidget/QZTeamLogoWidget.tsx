@@ -1,0 +1,27 @@
+import defaultTeamLogo from '../../assets/images/ic_def_team_logo.svg';
+import { NetImage } from './NetImage';
+
+export interface QZTeamLogoWidgetProps {
+  url?: string | null;
+  width: number;
+  height: number;
+  defLogo?: string;
+  className?: string;
+}
+
+/** A team or competition logo fitted in its box, with a default shield. */
+export function QZTeamLogoWidget({ url, width, height, defLogo = defaultTeamLogo, className }: QZTeamLogoWidgetProps) {
+  return (
+    <NetImage
+      src={url ?? ''}
+      width={width}
+      height={height}
+      fit="contain"
+      fallback={defLogo}
+      className={className}
+      placeholder={
+        <span style={{ position: 'absolute', inset: 0, borderRadius: width / 2, background: 'var(--qz-divider)' }} />
+      }
+    />
+  );
+}

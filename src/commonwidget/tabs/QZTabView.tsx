@@ -1,0 +1,54 @@
+import { useEffect, useRef, type UIEvent } from 'react';
+import { TabActiveContext } from '../KeepAliveWrapper';
+import type { ITabRule } from './ITabRule';
+import styles from './QZTabView.module.css';
+
+export interface QZTabViewProps<C> {
+  tabs: readonly ITabRule<C>[];
+  index: number;
+  onIndexChange(index: number): void;
+  className?: string;
+}
+
+/**
+ * The tab pages side by side, swiped with the native scroll snap. Each page learns from
+ * `TabActiveContext` whether it is the one shown (see `KeepAliveWrapper`).
+ */
+export function QZTabView<C>({ tabs, index, onIndexChange, className }: QZTabViewProps<C>) {
+  const pager = useRef<HTMLDivElement>(null);
+  // While we scroll to a tapped tab, the pages passed on the way do not count as chosen.
+  const target = useRef<number | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    if (Math.round(el.scrollLeft / el.clientWidth) === index) return;
+    target.current = index;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => (target.current = null), 800);
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  }, [index]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth === 0) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    if (target.current !== null) {
+      if (at === target.current) target.current = null;
+      return;
+    }
+    if (at !== index && at >= 0 && at < tabs.length) onIndexChange(at);
+  };
+
+  return (
+    <div ref={pager} className={`${styles.pager} ${className ?? ''}`} onScroll={onScroll}>
+      {tabs.map((tab, i) => (
+        <div key={i} role="tabpanel" aria-label={tab.title} aria-hidden={i !== index || undefined} className={styles.page}>
+          <TabActiveContext.Provider value={i === index}>{tab.getTabChildPage()}</TabActiveContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}
