@@ -7,7 +7,7 @@ const HEADER = {
   refresh_complete: '刷新完成',
 };
 
-test.use({ viewport: { width: 375, height: 740 }, hasTouch: true });
+test.use({ hasTouch: true });
 
 /** A finger on the page: the pull-to-refresh listens to touch events only. */
 async function finger(page: Page) {
