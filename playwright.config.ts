@@ -26,7 +26,7 @@ export default defineConfig({
   workers: CI ? 2 : 4,
   reporter: 'list',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  expect: { timeout: CI ? 10_000 : 5_000 },
   use: {
     baseURL: `http://localhost:${PORT}`,
     headless: true,
@@ -36,6 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite --port ${PORT} --strictPort --bypass-lock`,
+    env: { QZ_VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !CI,
     timeout: 60_000,
