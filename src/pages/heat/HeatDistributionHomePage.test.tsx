@@ -17,11 +17,16 @@ const API = 'http://api.test';
 const PKG = { No_data: '暂无数据' };
 
 type Reply = () => Response | Promise<Response>;
-const rowsReply = (rows: Record<string, unknown>[], wait = 0): Reply => async () => {
-  if (wait) await delay(wait);
-  return HttpResponse.json({ code: 0, message: 'success', data: rows });
-};
-const statusReply = (status: number): Reply => () => HttpResponse.json({ code: status, message: 'x' }, { status });
+const rowsReply =
+  (rows: Record<string, unknown>[], wait = 0): Reply =>
+  async () => {
+    if (wait) await delay(wait);
+    return HttpResponse.json({ code: 0, message: 'success', data: rows });
+  };
+const statusReply =
+  (status: number): Reply =>
+  () =>
+    HttpResponse.json({ code: status, message: 'x' }, { status });
 
 const server = setupServer();
 let host: FakeHost;
@@ -30,7 +35,10 @@ let fallback: Reply;
 let listRequests: number;
 
 function signIn({ user = {} as Record<string, unknown> | string | null } = {}) {
-  const stored: Record<string, string> = user === null ? {} : { USER_INFO: typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user }) };
+  const stored: Record<string, string> =
+    user === null
+      ? {}
+      : { USER_INFO: typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user }) };
   host = installFakeHost({
     default: {
       native_domain_api_host: API,
@@ -72,7 +80,11 @@ afterEach(() => {
 
 const cards = () => within(screen.getByRole('region', { name: '全部可解锁比赛' })).queryAllByRole('listitem');
 const listTitle = () => screen.getByRole('heading', { level: 2 });
-const toasts = () => host.hostEvents().filter((e) => e.name === 'EVENT_TOAST_MSG').map((e) => e.params.text);
+const toasts = () =>
+  host
+    .hostEvents()
+    .filter((e) => e.name === 'EVENT_TOAST_MSG')
+    .map((e) => e.params.text);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function openPage() {
@@ -104,25 +116,34 @@ describe('the list card', () => {
     ['a member with free views', { black_gold_vip: { status: 2 }, heat_remain_num: 3 }, '黑金VIP免费看'],
     ['free views without membership', { black_gold_vip: { status: 0 }, heat_remain_num: 3 }, '12Qv金解锁'],
     ['an unreadable stored record', '{not json', '12Qv金解锁'],
-  ])('badges for %s: the unbought card offers its unlock, the bought one "查看分布"', async (_, user, unboughtText) => {
-    signIn({ user });
-    fallback = rowsReply([createHeatRowJson({ match_id: 1 }), createHeatRowJson({ match_id: 2, buy: true })]);
-    await openPage();
-    expect(cards()[0]).toHaveTextContent(unboughtText);
-    expect(cards()[1]).toHaveTextContent('查看分布');
-    expect(cards()[1]).not.toHaveTextContent('Qv金解锁');
-  });
+  ])(
+    'badges for %s: the unbought card offers its unlock, the bought one "查看分布"',
+    async (_, user, unboughtText) => {
+      signIn({ user });
+      fallback = rowsReply([
+        createHeatRowJson({ match_id: 1 }),
+        createHeatRowJson({ match_id: 2, buy: true }),
+      ]);
+      await openPage();
+      expect(cards()[0]).toHaveTextContent(unboughtText);
+      expect(cards()[1]).toHaveTextContent('查看分布');
+      expect(cards()[1]).not.toHaveTextContent('Qv金解锁');
+    },
+  );
 
   it.each([
     ['an empty list', rowsReply([]), []],
     ['a failed request', statusReply(500), ['服务器内部错误']],
-  ])('first open with %s: a count of 0, the empty view under the title and its toast', async (_, reply, toastTexts) => {
-    fallback = reply;
-    await openPage();
-    expect(listTitle()).toHaveTextContent('全部可解锁比赛(0)');
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(toasts()).toEqual(toastTexts);
-  });
+  ])(
+    'first open with %s: a count of 0, the empty view under the title and its toast',
+    async (_, reply, toastTexts) => {
+      fallback = reply;
+      await openPage();
+      expect(listTitle()).toHaveTextContent('全部可解锁比赛(0)');
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(toasts()).toEqual(toastTexts);
+    },
+  );
 
   it.each([
     ['fails', statusReply(500)],
@@ -143,7 +164,10 @@ describe('reloads', () => {
   it.each([
     ["the host's EVENT_LOGIN", () => host.emitEvent('EVENT_LOGIN', { state: 'login' })],
     ["the host's first recharge", () => host.emitEvent('rarivu_first_recharge', {})],
-    ["the module's own EVENT_LOGIN", () => UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'logout' }, notifyNative: false })],
+    [
+      "the module's own EVENT_LOGIN",
+      () => UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'logout' }, notifyNative: false }),
+    ],
   ])('%s loads the list again, and stops doing so once the page is closed', async (_, fire) => {
     const view = await openPage();
     act(() => fire());
@@ -197,7 +221,9 @@ describe('taps', () => {
     const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
     await openPage();
     tapAt(10_000);
-    expect(loginPushes()).toEqual([{ name: HOST_LOGIN_ROUTE, args: { isPresent: true }, withContainer: true }]);
+    expect(loginPushes()).toEqual([
+      { name: HOST_LOGIN_ROUTE, args: { isPresent: true }, withContainer: true },
+    ]);
     tapAt(10_600);
     expect(loginPushes()).toHaveLength(1);
     tapAt(11_700);
@@ -230,7 +256,13 @@ describe('taps', () => {
     const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
     await openPage();
     tapAt(10_000);
-    expect(pay).toHaveBeenCalledWith(amount, 61003, expect.any(Function), expect.any(Function), PayDialogType.distributionType);
+    expect(pay).toHaveBeenCalledWith(
+      amount,
+      61003,
+      expect.any(Function),
+      expect.any(Function),
+      PayDialogType.distributionType,
+    );
   });
 
   describe('after a purchase attempt', () => {
@@ -246,7 +278,9 @@ describe('taps', () => {
       await settle();
     }
     const paymentEvents = () =>
-      host.bridge.sentOf('analytics').filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
+      host.bridge
+        .sentOf('analytics')
+        .filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
 
     it('a success reloads the list and reports the amount actually charged, to both SDKs', async () => {
       await payWith(true, '555', 0, 0);

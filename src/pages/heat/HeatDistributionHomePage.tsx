@@ -59,7 +59,11 @@ export default function HeatDistributionHomePage() {
     lastTapTime.current = now;
     if (!UserInfoStore.tryLogin()) return;
     if (row.buy === true) {
-      void QZRouter.push(routeName(detailPathFor(row.category)), { matchId: row.matchId ?? 0 }, { withContainer: true });
+      void QZRouter.push(
+        routeName(detailPathFor(row.category)),
+        { matchId: row.matchId ?? 0 },
+        { withContainer: true },
+      );
       return;
     }
     void PayDialogManager.showPayDialog(
@@ -122,7 +126,11 @@ export default function HeatDistributionHomePage() {
             ) : (
               <div role="list">
                 {vm.heatList.map((row, i) => (
-                  <HeatDistributionListItemView key={row.matchId ?? `row-${i}`} model={row} onTap={() => onTapRow(row)} />
+                  <HeatDistributionListItemView
+                    key={row.matchId ?? `row-${i}`}
+                    model={row}
+                    onTap={() => onTapRow(row)}
+                  />
                 ))}
               </div>
             )}

@@ -43,7 +43,11 @@ beforeEach(() => {
   QZRouter.reset();
   LanguageManager.reset();
   host = installFakeHost({
-    default: { native_domain_api_host: API, USER_TOKEN: 'tok-member-1001', LANGUAGE_PACKAGE: JSON.stringify(PKG) },
+    default: {
+      native_domain_api_host: API,
+      USER_TOKEN: 'tok-member-1001',
+      LANGUAGE_PACKAGE: JSON.stringify(PKG),
+    },
   });
   installListRefreshDefaults();
   total = 45;
@@ -66,7 +70,11 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-const toasts = () => host.hostEvents().filter((e) => e.name === 'EVENT_TOAST_MSG').map((e) => e.params.text);
+const toasts = () =>
+  host
+    .hostEvents()
+    .filter((e) => e.name === 'EVENT_TOAST_MSG')
+    .map((e) => e.params.text);
 const failWith = (status: number) => () => HttpResponse.json({ code: status, message: 'x' }, { status });
 
 function makeVM() {
@@ -175,16 +183,25 @@ describe('HeatDistributionUnlockedPage', () => {
     ['football', 1, 'qz/heat/FootBHeatDisDetailPage'],
     ['basketball', 2, 'qz/heat/BasketBHeatDisDetailPage'],
     ['no category', null, 'qz/heat/FootBHeatDisDetailPage'],
-  ])('a tap on a %s card opens its detail page in a new container, with no login check', async (_, category, route) => {
-    host = installFakeHost({ default: { native_domain_api_host: API, LANGUAGE_PACKAGE: JSON.stringify(PKG) } });
-    special.set(1, () =>
-      HttpResponse.json({ code: 0, message: 'success', data: { list: [createHeatRowJson({ match_id: 42, category })], total: 1 } }),
-    );
-    const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
-    render(<HeatDistributionUnlockedPage />);
-    const [card] = await screen.findAllByRole('listitem');
-    await act(async () => fireEvent.click(card));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(route, { matchId: 42 }, { withContainer: true });
-  });
+  ])(
+    'a tap on a %s card opens its detail page in a new container, with no login check',
+    async (_, category, route) => {
+      host = installFakeHost({
+        default: { native_domain_api_host: API, LANGUAGE_PACKAGE: JSON.stringify(PKG) },
+      });
+      special.set(1, () =>
+        HttpResponse.json({
+          code: 0,
+          message: 'success',
+          data: { list: [createHeatRowJson({ match_id: 42, category })], total: 1 },
+        }),
+      );
+      const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
+      render(<HeatDistributionUnlockedPage />);
+      const [card] = await screen.findAllByRole('listitem');
+      await act(async () => fireEvent.click(card));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith(route, { matchId: 42 }, { withContainer: true });
+    },
+  );
 });

@@ -33,7 +33,11 @@ export default function HeatDistributionUnlockedPage() {
   }, [binding]);
 
   const open = (row: HeatDistributionModel) => {
-    void QZRouter.push(routeName(detailPathFor(row.category)), { matchId: row.matchId ?? 0 }, { withContainer: true });
+    void QZRouter.push(
+      routeName(detailPathFor(row.category)),
+      { matchId: row.matchId ?? 0 },
+      { withContainer: true },
+    );
   };
 
   return (
@@ -43,7 +47,11 @@ export default function HeatDistributionUnlockedPage() {
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
           <div className={styles.list} role="list">
             {vm.heatList.map((row, i) => (
-              <HeatDistributionUnlockedItemView key={`${row.matchId ?? ''}-${i}`} model={row} onTap={() => open(row)} />
+              <HeatDistributionUnlockedItemView
+                key={`${row.matchId ?? ''}-${i}`}
+                model={row}
+                onTap={() => open(row)}
+              />
             ))}
           </div>
         </QZRefreshList>

@@ -18,12 +18,7 @@ export function HeatDistributionListItemView({ model, onTap }: HeatDistributionL
   const badge = homeBadge(model, memberViews(UserInfoStore.obtainUserInfoOrNull()));
   const { left, right } = listTeams(model);
   return (
-    <div
-      className={styles.card}
-      role="listitem"
-      data-match-id={model.matchId ?? undefined}
-      onClick={onTap}
-    >
+    <div className={styles.card} role="listitem" data-match-id={model.matchId ?? undefined} onClick={onTap}>
       <Badge badge={badge} />
       <div className={styles.content}>
         <div className={styles.top}>

@@ -30,7 +30,11 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
           <span className={styles.tagBox}>
             <span
               className={`${styles.tag} ${tag.inPlay ? styles.inPlay : ''}`}
-              style={{ paddingLeft: tag.paddingX, paddingRight: tag.paddingX, borderWidth: tag.inPlay ? hairline() : 0.5 }}
+              style={{
+                paddingLeft: tag.paddingX,
+                paddingRight: tag.paddingX,
+                borderWidth: tag.inPlay ? hairline() : 0.5,
+              }}
               data-testid="heat-status-tag"
             >
               {tag.text}
