@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { finger } from './sim';
 
 // The zh-CN entries of the simulator's language package for the header's keys.
 const HEADER = {
@@ -8,21 +9,6 @@ const HEADER = {
 };
 
 test.use({ hasTouch: true });
-
-/** A finger on the page: the pull-to-refresh listens to touch events only. */
-async function finger(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    down: (x: number, y: number) => send('touchStart', x, y),
-    async move(x: number, from: number, to: number) {
-      const step = from < to ? 6 : -6;
-      for (let y = from; step > 0 ? y <= to : y >= to; y += step) await send('touchMove', x, y);
-    },
-    up: (x: number, y: number) => send('touchEnd', x, y),
-  };
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?preset=fresh&route=mine/collection');

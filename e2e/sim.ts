@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Frame, type Page } from '@playwright/test';
 
 /** Opens the simulator at an address (`?preset=…&route=…&args=…`) and waits for the module. */
 export async function openSimulator(page: Page, query = '?preset=fresh'): Promise<void> {
@@ -63,4 +63,19 @@ export async function hostRoutes(page: Page): Promise<LoggedHostRoute[]> {
 
 export async function openPanel(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
+}
+
+/** A finger on the page: the pull-to-refresh listens to touch events only. */
+export async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    async move(x: number, from: number, to: number) {
+      const step = from < to ? 6 : -6;
+      for (let y = from; step > 0 ? y <= to : y >= to; y += step) await send('touchMove', x, y);
+    },
+    up: (x: number, y: number) => send('touchEnd', x, y),
+  };
 }

@@ -31,4 +31,6 @@ export const routeTable: RouteEntry[] = [
   dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
   dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
+  page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage')),
+  page('heat/HeatDistributionUnlockedPage', () => import('@/pages/heat/HeatDistributionUnlockedPage')),
 ];

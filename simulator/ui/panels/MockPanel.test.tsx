@@ -21,6 +21,30 @@ describe('MockPanel', () => {
     expect(screen.getByText('The mock is not running in the module frame.')).toBeInTheDocument();
   });
 
+  it('after a restart of the module draws from the frame of the moment, not from the gone one', () => {
+    // A gone window's functions still run, but structured copies made there come back empty.
+    let alive = true;
+    const old = new Proxy(mockControl, {
+      get: (target, key: keyof typeof mockControl) => {
+        const value = target[key];
+        return typeof value === 'function'
+          ? (...args: never[]) => (alive ? (value as (...a: never[]) => unknown)(...args) : undefined)
+          : value;
+      },
+    });
+    let current: typeof mockControl | undefined = old;
+    const panel = () => <MockPanel getMock={() => current} pollMs={60_000} />;
+    const view = render(panel());
+    expect(screen.getByRole('button', { name: 'Reset data' })).toBeInTheDocument();
+    alive = false;
+    current = undefined;
+    view.rerender(panel());
+    expect(screen.getByText('The mock is not running in the module frame.')).toBeInTheDocument();
+    current = mockControl;
+    view.rerender(panel());
+    expect(screen.getByRole('button', { name: 'Reset data' })).toBeInTheDocument();
+  });
+
   it('applies global switches and clears them', async () => {
     const user = userEvent.setup();
     renderPanel();

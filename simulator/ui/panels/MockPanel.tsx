@@ -86,7 +86,7 @@ const clock = (t: number) => new Date(t).toTimeString().slice(0, 8);
 const pretty = (v: unknown) => (v === undefined ? '—' : JSON.stringify(v, null, 2));
 
 function usePolledMock(getMock: () => MockControl | undefined, pollMs: number) {
-  const [seen, setSeen] = useState<{ mock: MockControl | undefined; version: number }>(() => {
+  const [, setSeen] = useState<{ mock: MockControl | undefined; version: number }>(() => {
     const mock = getMock();
     return { mock, version: mock?.version() ?? -1 };
   });
@@ -106,7 +106,9 @@ function usePolledMock(getMock: () => MockControl | undefined, pollMs: number) {
     const mock = getMock();
     setSeen({ mock, version: mock?.version() ?? -1 });
   };
-  return { mock: seen.mock, refresh };
+  // Drawn from the frame's mock of this moment: after a restart the polled one belongs to a
+  // window that is gone, whose calls no longer answer.
+  return { mock: getMock(), refresh };
 }
 
 export function MockPanel({ getMock, pollMs = 600 }: MockPanelProps) {

@@ -32,3 +32,24 @@ export const createDetailJson = (overrides: Record<string, unknown> = {}): Recor
   goods_id: 9001,
   ...overrides,
 });
+
+/** One row of a heat list reply, overridable key by key. */
+export const createHeatRowJson = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  match_id: 7001,
+  match_time: 1767000000,
+  competion_name: '英超',
+  home_team_name: '曼城',
+  home_team_logo: '',
+  away_team_name: '利物浦',
+  away_team_logo: '',
+  content_count: 12,
+  price: '12',
+  goods_id: 61001,
+  goods_name: '热度分布',
+  category: 1,
+  buy: false,
+  match_status: 1,
+  home_score: 0,
+  away_score: 0,
+  ...overrides,
+});

@@ -1,0 +1,96 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { finger, moduleFrame, moduleWindow, openSimulator } from './sim';
+import { FOOTBALL_DETAIL, MATCH, captureRequests, expectDetailOpened } from './heat';
+
+const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
+const LIST_PATH = '/api/v1/hot/purchased/list';
+
+test.use({ hasTouch: true });
+
+/** Opens the unlocked list; `prepare` changes the mock in the module's frame, then the module restarts. */
+async function openUnlocked(page: Page, prepare?: () => void) {
+  await openSimulator(page, `?preset=member&route=${UNLOCKED}`);
+  const module = moduleFrame(page);
+  await expect(module.getByRole('heading', { name: '热度分布-已解锁' })).toBeVisible();
+  if (!prepare) return { module, asked: [] as Request[] };
+  await moduleWindow(page).evaluate(prepare);
+  // Counted from the restart on.
+  const asked = captureRequests(page, LIST_PATH);
+  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === LIST_PATH);
+  await page.getByRole('button', { name: 'Restart module' }).click();
+  await reloaded;
+  return { module, asked };
+}
+
+const rows = (page: Page) => moduleFrame(page).getByRole('listitem');
+const scroller = (page: Page) => moduleFrame(page).locator('[class*=scroller]').first();
+const pagesAsked = (requests: Request[]) =>
+  requests.map((r) => {
+    const q = new URL(r.url()).searchParams;
+    return `${q.get('page')}/${q.get('size')}`;
+  });
+
+test('45 unlocked matches come in pages of 20 as the list is scrolled, then the list ends', async ({
+  page,
+}) => {
+  const { asked } = await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
+  await expect(rows(page)).toHaveCount(20);
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows(page)).toHaveCount(40);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows(page)).toHaveCount(45);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(400);
+  expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '3/20']);
+  await expect(rows(page)).toHaveCount(45);
+});
+
+test('pull to refresh after two pages brings back the first 20', async ({ page }) => {
+  await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
+  await expect(rows(page)).toHaveCount(20);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows(page)).toHaveCount(40);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+
+  const asked = captureRequests(page, LIST_PATH);
+  const box = (await rows(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const f = await finger(page);
+  await f.down(x, y);
+  await f.move(x, y, y + 200);
+  await f.up(x, y + 200);
+
+  await expect(rows(page)).toHaveCount(20);
+  expect(pagesAsked(asked)).toEqual(['1/20']);
+  const header = moduleFrame(page).locator('[data-indicator-state]').first();
+  await expect(header).toHaveAttribute('data-indicator-state', 'drag', { timeout: 4000 });
+});
+
+test('a member with no unlocked match sees the empty view', async ({ page }) => {
+  const { module } = await openUnlocked(page, () => window.__qzMock!.patchScenario({ emptyLists: true }));
+  await expect(module.getByText('暂无数据')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('a failed load shows the error view; its reload brings the list', async ({ page }) => {
+  const { module } = await openUnlocked(page, () => window.__qzMock!.patchScenario({ httpStatus: 500 }));
+  await expect(module.getByText('网络异常，请稍后重试')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('服务器内部错误');
+  await expect(rows(page)).toHaveCount(0);
+
+  await moduleWindow(page).evaluate(() => window.__qzMock!.clearScenario());
+  await module.getByRole('button', { name: '刷新' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(module.getByText('网络异常，请稍后重试')).toBeHidden();
+});
+
+test('a tap on a card opens its detail page', async ({ page }) => {
+  await openUnlocked(page);
+  const card = moduleFrame(page).locator(`[data-match-id="${MATCH.cityLiverpool.id}"]`);
+  await expect(card).toContainText('查看分布'.split('').join('\n'));
+  await card.click();
+  await expectDetailOpened(page, FOOTBALL_DETAIL, MATCH.cityLiverpool.id);
+});

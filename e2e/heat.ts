@@ -1,0 +1,44 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { hostRoutes } from './sim';
+
+// Matches of the mock's heat fixtures (docs/mock-api.md).
+export const MATCH = {
+  /** 意甲 国米 vs AC米兰, 12 Qv金, goods 61003; bought by neither test member. */
+  interMilan: { id: 10003873215, goods: 61003 },
+  /** NBA 湖人 vs 勇士, 18 Qv金, goods 62001; bought by neither. */
+  lakersWarriors: { id: 20004512301, goods: 62001 },
+  /** 日职联 川崎 vs 横滨, 88 Qv金: more than member 1001 holds. */
+  kawasakiYokohama: { id: 10003873231, goods: 61007 },
+  /** 英超 曼城 vs 利物浦: bought by both members. */
+  cityLiverpool: { id: 10003873207 },
+  /** CBA 北京 vs 浙江: bought by member 1001. */
+  beijingZhejiang: { id: 20004512313 },
+} as const;
+
+export const FOOTBALL_DETAIL = 'qz/heat/FootBHeatDisDetailPage';
+export const BASKETBALL_DETAIL = 'qz/heat/BasketBHeatDisDetailPage';
+
+/** Every request the module sends to one API path, as it left the page. */
+export function captureRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+/**
+ * A detail page was asked for with this match in a new container. While the module does not
+ * serve the detail pages the push reaches the host, with its arguments; once it does, the
+ * module shows the route itself (its arguments are then the page's own business).
+ */
+export async function expectDetailOpened(page: Page, route: string, matchId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await page.locator('[data-testid=sim-last-shown]').textContent();
+      if (shown === route) return { matchId, withContainer: true };
+      const pushed = (await hostRoutes(page)).find((r) => r.name === route);
+      return pushed ? { ...(pushed.args as object), withContainer: pushed.withContainer } : null;
+    })
+    .toEqual({ matchId, withContainer: true });
+}

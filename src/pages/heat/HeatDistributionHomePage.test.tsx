@@ -1,0 +1,336 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { QZNetwork } from '@/network/base/QZNetwork';
+import { QZRouter } from '@/router/QZRouter';
+import { LanguageManager } from '@/utils/manager/LanguageManager';
+import { PayDialogManager, type PayResultCallback } from '@/utils/manager/PayDialogManager';
+import { PayDialogType } from '@/pages/discount/PayDialogType';
+import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
+import { createHeatRowJson } from './testing/fixtures';
+import HeatDistributionHomePage from './HeatDistributionHomePage';
+
+const API = 'http://api.test';
+const PKG = { No_data: '暂无数据' };
+
+type Reply = () => Response | Promise<Response>;
+const rowsReply =
+  (rows: Record<string, unknown>[], wait = 0): Reply =>
+  async () => {
+    if (wait) await delay(wait);
+    return HttpResponse.json({ code: 0, message: 'success', data: rows });
+  };
+const statusReply =
+  (status: number): Reply =>
+  () =>
+    HttpResponse.json({ code: status, message: 'x' }, { status });
+
+const server = setupServer();
+let host: FakeHost;
+let replies: Reply[];
+let fallback: Reply;
+let listRequests: number;
+
+function signIn({ user = {} as Record<string, unknown> | string | null } = {}) {
+  const stored: Record<string, string> =
+    user === null
+      ? {}
+      : { USER_INFO: typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user }) };
+  host = installFakeHost({
+    default: {
+      native_domain_api_host: API,
+      LANGUAGE_PACKAGE: JSON.stringify(PKG),
+      USER_TOKEN: 'tok-member-1001',
+      ...stored,
+    },
+  });
+}
+
+function signOut() {
+  host = installFakeHost({ default: { native_domain_api_host: API, LANGUAGE_PACKAGE: JSON.stringify(PKG) } });
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  QZNetwork.reset();
+  QZRouter.reset();
+  LanguageManager.reset();
+  signIn();
+  replies = [];
+  listRequests = 0;
+  fallback = rowsReply([createHeatRowJson()]);
+  server.use(
+    http.get(`${API}/api/v1/hot/list`, ({ request }) => {
+      listRequests++;
+      expect(new URL(request.url).searchParams.get('filter')).toBe('0');
+      return (replies.shift() ?? fallback)();
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  PayDialogManager.reset();
+});
+
+const cards = () => within(screen.getByRole('region', { name: '全部可解锁比赛' })).queryAllByRole('listitem');
+const listTitle = () => screen.getByRole('heading', { level: 2 });
+const toasts = () =>
+  host
+    .hostEvents()
+    .filter((e) => e.name === 'EVENT_TOAST_MSG')
+    .map((e) => e.params.text);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+async function openPage() {
+  const view = render(<HeatDistributionHomePage />);
+  await waitFor(() => expect(listRequests).toBe(1));
+  await settle();
+  return view;
+}
+
+describe('the list card', () => {
+  it('shows the rows in server order under a title counting them, and reports the page by its name', async () => {
+    fallback = rowsReply([
+      createHeatRowJson({ match_id: 1, home_team_name: '皇马', away_team_name: '巴萨' }),
+      createHeatRowJson({ match_id: 2, home_team_name: '湖人', away_team_name: '勇士', category: 2 }),
+    ]);
+    await openPage();
+    expect(listTitle()).toHaveTextContent('全部可解锁比赛(2)');
+    expect(cards().map((c) => c.dataset.matchId)).toEqual(['1', '2']);
+    // Basketball lists the away team first.
+    expect(within(cards()[1]).getByTestId('heat-team-left')).toHaveTextContent('勇士');
+    expect(within(cards()[0]).getByTestId('heat-team-left')).toHaveTextContent('皇马');
+    const pageStarts = host.bridge.sentOf('analytics').filter((a) => a.call === 'onPageStart');
+    expect(pageStarts.map((a) => a.args)).toEqual([['热度分布']]);
+  });
+
+  it.each([
+    ['nobody stored', null, '12Qv金解锁'],
+    ['a member with no free views left', { black_gold_vip: { status: 2 }, heat_remain_num: 0 }, '12Qv金解锁'],
+    ['a member with free views', { black_gold_vip: { status: 2 }, heat_remain_num: 3 }, '黑金VIP免费看'],
+    ['free views without membership', { black_gold_vip: { status: 0 }, heat_remain_num: 3 }, '12Qv金解锁'],
+    ['an unreadable stored record', '{not json', '12Qv金解锁'],
+  ])(
+    'badges for %s: the unbought card offers its unlock, the bought one "查看分布"',
+    async (_, user, unboughtText) => {
+      signIn({ user });
+      fallback = rowsReply([
+        createHeatRowJson({ match_id: 1 }),
+        createHeatRowJson({ match_id: 2, buy: true }),
+      ]);
+      await openPage();
+      expect(cards()[0]).toHaveTextContent(unboughtText);
+      expect(cards()[1]).toHaveTextContent('查看分布');
+      expect(cards()[1]).not.toHaveTextContent('Qv金解锁');
+    },
+  );
+
+  it.each([
+    ['an empty list', rowsReply([]), []],
+    ['a failed request', statusReply(500), ['服务器内部错误']],
+  ])(
+    'first open with %s: a count of 0, the empty view under the title and its toast',
+    async (_, reply, toastTexts) => {
+      fallback = reply;
+      await openPage();
+      expect(listTitle()).toHaveTextContent('全部可解锁比赛(0)');
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(toasts()).toEqual(toastTexts);
+    },
+  );
+
+  it.each([
+    ['fails', statusReply(500)],
+    ['comes back empty', rowsReply([])],
+  ])('a reload that %s keeps the rows on screen', async (_, reply) => {
+    await openPage();
+    expect(cards()).toHaveLength(1);
+    replies.push(reply);
+    act(() => host.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await waitFor(() => expect(listRequests).toBe(2));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+  });
+});
+
+describe('reloads', () => {
+  it.each([
+    ["the host's EVENT_LOGIN", () => host.emitEvent('EVENT_LOGIN', { state: 'login' })],
+    ["the host's first recharge", () => host.emitEvent('rarivu_first_recharge', {})],
+    [
+      "the module's own EVENT_LOGIN",
+      () => UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'logout' }, notifyNative: false }),
+    ],
+  ])('%s loads the list again, and stops doing so once the page is closed', async (_, fire) => {
+    const view = await openPage();
+    act(() => fire());
+    await waitFor(() => expect(listRequests).toBe(2));
+    view.unmount();
+    fire();
+    await settle();
+    expect(listRequests).toBe(2);
+  });
+
+  it('the newest load decides the list, whichever answer arrives last', async () => {
+    replies.push(rowsReply([createHeatRowJson({ match_id: 1 })]));
+    await openPage();
+    // Asked before the sign-in changed, answered after the newer load.
+    replies.push(rowsReply([createHeatRowJson({ match_id: 2 })], 80));
+    replies.push(rowsReply([createHeatRowJson({ match_id: 3, buy: true })]));
+    act(() => host.emitEvent('rarivu_first_recharge', {}));
+    await waitFor(() => expect(listRequests).toBe(2));
+    act(() => host.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await waitFor(() => expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']));
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);
+  });
+});
+
+describe('taps', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  const tapAt = (t: number, index = 0) => {
+    now = t;
+    fireEvent.click(cards()[index]);
+  };
+  const loginPushes = () => host.hostRoutes().filter((r) => r.name === HOST_LOGIN_ROUTE);
+
+  it('drops a tap within 1 s of the last accepted one; a tap 1.5 s later acts again', async () => {
+    const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
+    await openPage();
+    tapAt(10_000);
+    tapAt(10_500);
+    tapAt(11_000);
+    expect(pay).toHaveBeenCalledTimes(1);
+    tapAt(11_500);
+    expect(pay).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed out, a tap opens only the login page, and still blocks the next second', async () => {
+    signOut();
+    const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
+    await openPage();
+    tapAt(10_000);
+    expect(loginPushes()).toEqual([
+      { name: HOST_LOGIN_ROUTE, args: { isPresent: true }, withContainer: true },
+    ]);
+    tapAt(10_600);
+    expect(loginPushes()).toHaveLength(1);
+    tapAt(11_700);
+    expect(loginPushes()).toHaveLength(2);
+    expect(pay).not.toHaveBeenCalled();
+    expect(host.hostRoutes()).toHaveLength(2);
+  });
+
+  it.each([
+    ['football', 1, 'qz/heat/FootBHeatDisDetailPage'],
+    ['basketball', 2, 'qz/heat/BasketBHeatDisDetailPage'],
+    ['no category', null, 'qz/heat/FootBHeatDisDetailPage'],
+  ])('a bought %s row opens its detail page in a new container', async (_, category, route) => {
+    fallback = rowsReply([createHeatRowJson({ match_id: 88, buy: true, category })]);
+    const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
+    const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
+    await openPage();
+    tapAt(10_000);
+    expect(push).toHaveBeenCalledWith(route, { matchId: 88 }, { withContainer: true });
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"12"', '12', 12],
+    ['with a point', '12.5', null],
+    ['empty', '', null],
+    ['absent', null, null],
+  ])('an unbought row with a price %s starts the paid unlock with that amount', async (_, price, amount) => {
+    fallback = rowsReply([createHeatRowJson({ price, goods_id: 61003 })]);
+    const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
+    await openPage();
+    tapAt(10_000);
+    expect(pay).toHaveBeenCalledWith(
+      amount,
+      61003,
+      expect.any(Function),
+      expect.any(Function),
+      PayDialogType.distributionType,
+    );
+  });
+
+  describe('after a purchase attempt', () => {
+    async function payWith(...result: Parameters<PayResultCallback>) {
+      let onPayResult: PayResultCallback = () => {};
+      vi.spyOn(PayDialogManager, 'showPayDialog').mockImplementation(async (_a, _g, cb) => {
+        onPayResult = cb;
+      });
+      fallback = rowsReply([createHeatRowJson({ goods_id: 61005 })]);
+      await openPage();
+      tapAt(10_000);
+      act(() => onPayResult(...result));
+      await settle();
+    }
+    const paymentEvents = () =>
+      host.bridge
+        .sentOf('analytics')
+        .filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
+
+    it('a success reloads the list and reports the amount actually charged, to both SDKs', async () => {
+      await payWith(true, '555', 0, 0);
+      expect(listRequests).toBe(2);
+      expect(paymentEvents().map((e) => e.sdk)).toEqual(['first', 'second']);
+      expect(paymentEvents()[0].args[1]).toEqual({
+        Um_Key_OrderID: '555',
+        Um_Key_OrderPrice: 0,
+        Um_Key_OrderPrice2: 0,
+        Um_Key_UseCoupon: '否',
+        Um_Key_CouponDiscount: 0,
+        Um_Key_CouponDiscount2: 0,
+        Um_Key_CouponName: '',
+        Um_Key_UserID: '1001',
+        Um_Key_ItemName: '热度分布',
+        Um_Key_ItemID: '61005',
+        Um_Key_ItemCategory: '热度分布首页',
+        Um_Key_ExpertName: '无专家',
+        Um_Key_ExpertID: '0',
+      });
+    });
+
+    it('a success with a business above 0 reloads but reports nothing', async () => {
+      await payWith(true, '556', 1, 12);
+      expect(listRequests).toBe(2);
+      expect(paymentEvents()).toEqual([]);
+    });
+
+    it('a failed purchase neither reloads nor reports', async () => {
+      await payWith(false, '', 0, 0);
+      expect(listRequests).toBe(1);
+      expect(paymentEvents()).toEqual([]);
+    });
+  });
+});
+
+describe('查看已解锁', () => {
+  it('signed out opens only the login page', async () => {
+    signOut();
+    const push = vi.spyOn(QZRouter, 'push');
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '查看已解锁' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(HOST_LOGIN_ROUTE, { isPresent: true }, { withContainer: true });
+  });
+
+  it('signed in opens the unlocked list in a new container', async () => {
+    const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '查看已解锁' }));
+    expect(push).toHaveBeenCalledWith('qz/heat/HeatDistributionUnlockedPage', {}, { withContainer: true });
+  });
+});

@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import { usePageBase } from '@/common/page/BasePageState';
+import { ImageTextWidget } from '@/commonwidget/ImageTextWidget';
+import { QZAppBar } from '@/commonwidget/QZAppBar';
+import { useDefPages } from '@/core/page/DefPageMixin';
+import { useViewModel } from '@/core/mvvm/useViewModel';
+import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { PayDialogType } from '@/pages/discount/PayDialogType';
+import { Application } from '@/utils/Application';
+import { PayDialogManager } from '@/utils/manager/PayDialogManager';
+import titlePicture from '../../../assets/images/feat_detail_title.svg';
+import windIcon from '../../../assets/images/feat_wind_direction.svg';
+import analysisIcon from '../../../assets/images/feat_analysis_reference.svg';
+import savingIcon from '../../../assets/images/feat_save_money_tool.svg';
+import bannerPicture from '../../../assets/images/heat_top_bg.svg';
+import tipIcon from '../../../assets/images/heat_list_tip.svg';
+import seeMoreIcon from '../../../assets/images/feat_list_see_more.svg';
+import type { HeatDistributionModel } from './bean/HeatDistributionModel';
+import { detailPathFor, parsePriceText } from './HeatListCards';
+import { HeatItemCategory, trackHeatPayment } from './HeatPaymentTrack';
+import { HEAT_LIST_ID, HeatDistributionVM } from './HeatDistributionVM';
+import { HeatDistributionListItemView } from './widget/HeatDistributionListItemView';
+import styles from './HeatDistributionHomePage.module.css';
+
+export const UNLOCKED_PAGE_PATH = 'heat/HeatDistributionUnlockedPage';
+const PAGE_NAME = '热度分布';
+/** Taps on cards closer together than this are one tap. */
+const TAP_INTERVAL_MS = 1000;
+
+/** The entry screen of the heat distribution: what it is, then every match that can be unlocked. */
+export default function HeatDistributionHomePage() {
+  const base = usePageBase(PAGE_NAME);
+  const binding = useViewModel(() => new HeatDistributionVM());
+  const vm = binding.viewModel;
+  const pages = useDefPages(binding);
+  useVMUpdate(vm, HEAT_LIST_ID);
+  const lastTapTime = useRef<number | null>(null);
+
+  useEffect(() => {
+    vm.filter = 0;
+    void vm.loadData();
+    const reload = () => void vm.loadData();
+    base.watchEvent('EVENT_LOGIN', reload, { notifyNative: true });
+    base.watchEvent('rarivu_first_recharge', reload, { notifyNative: true });
+  }, [base, vm]);
+
+  const openUnlocked = () => {
+    if (!UserInfoStore.tryLogin()) return;
+    void QZRouter.push(routeName(UNLOCKED_PAGE_PATH), {}, { withContainer: true });
+  };
+
+  const onTapRow = (row: HeatDistributionModel) => {
+    const now = performance.now();
+    if (lastTapTime.current !== null && now - lastTapTime.current <= TAP_INTERVAL_MS) return;
+    // Taken before the login check, so a tap that only opened the login page blocks too.
+    lastTapTime.current = now;
+    if (!UserInfoStore.tryLogin()) return;
+    if (row.buy === true) {
+      void QZRouter.push(
+        routeName(detailPathFor(row.category)),
+        { matchId: row.matchId ?? 0 },
+        { withContainer: true },
+      );
+      return;
+    }
+    void PayDialogManager.showPayDialog(
+      parsePriceText(row.price),
+      row.goodsId ?? 0,
+      (success, orderId, business, chargedAmount) => {
+        if (!success) return;
+        void vm.loadData();
+        trackHeatPayment({
+          orderId,
+          chargedAmount,
+          goodsId: row.goodsId,
+          userId: UserInfoStore.obtainUserInfoOrNull()?.id ?? null,
+          itemCategory: HeatItemCategory.home,
+          business,
+        });
+      },
+      () => {},
+      PayDialogType.distributionType,
+    );
+  };
+
+  const bannerWidth = Application.deviceScreenWidth - 24;
+
+  return (
+    <div className={styles.page}>
+      <QZAppBar title={PAGE_NAME} titleStyle={Application.navTitleStyle} background="#FFFFFF" />
+      <div className={styles.body}>
+        <div className={styles.scroller}>
+          <header className={styles.header}>
+            <img className={styles.title} src={titlePicture} width={211} height={39} alt={PAGE_NAME} />
+            <p className={styles.subtitle}>单场比赛平台专家推荐分布统计</p>
+            <div className={styles.features}>
+              <ImageTextWidget text="平台风向" image={windIcon} />
+              <ImageTextWidget text="分析参考" image={analysisIcon} />
+              <ImageTextWidget text="省钱利器" image={savingIcon} />
+            </div>
+            <img
+              className={styles.banner}
+              src={bannerPicture}
+              width={bannerWidth}
+              height={bannerWidth * (22 / 27)}
+              alt=""
+            />
+            <div className={styles.tip}>
+              <img src={tipIcon} width={16} height={16} alt="" />
+              <span>本功能只展示整体选项个数统计，不展示实际方案内容</span>
+            </div>
+          </header>
+          <section className={styles.listCard} aria-label="全部可解锁比赛">
+            <div className={styles.listTitle}>
+              <h2 className={styles.listName}>全部可解锁比赛({vm.heatList.length})</h2>
+              <button type="button" className={styles.seeUnlocked} onClick={openUnlocked}>
+                查看已解锁
+                <img src={seeMoreIcon} width={14} height={14} alt="" />
+              </button>
+            </div>
+            {vm.isLoaded && vm.heatList.length === 0 ? (
+              <div className={styles.empty}>{pages.emptyPage()}</div>
+            ) : (
+              <div role="list">
+                {vm.heatList.map((row, i) => (
+                  <HeatDistributionListItemView
+                    key={row.matchId ?? `row-${i}`}
+                    model={row}
+                    onTap={() => onTapRow(row)}
+                  />
+                ))}
+              </div>
+            )}
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { usePageBase } from '@/common/page/BasePageState';
+import { QZRefreshList } from '@/common/refresh/QZRefreshList';
+import { useRefreshController } from '@/common/refresh/RefreshController';
+import { QZAppBar } from '@/commonwidget/QZAppBar';
+import { NXRefreshProxy } from '@/core/liststate_proxy/NXRefreshProxy';
+import { useViewModel } from '@/core/mvvm/useViewModel';
+import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
+import { useDefPages } from '@/core/page/DefPageMixin';
+import { PageStateView } from '@/core/page/PageStateView';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { Application } from '@/utils/Application';
+import type { HeatDistributionModel } from './bean/HeatDistributionModel';
+import { detailPathFor } from './HeatListCards';
+import { HeatDistributionUnlockedVM, UNLOCKED_LIST_ID } from './HeatDistributionUnlockedVM';
+import { HeatDistributionUnlockedItemView } from './widget/HeatDistributionUnlockedItemView';
+import styles from './HeatDistributionUnlockedPage.module.css';
+
+/** The heat distributions the member has unlocked, with pull to refresh and load more. */
+export default function HeatDistributionUnlockedPage() {
+  usePageBase();
+  const controller = useRefreshController();
+  const binding = useViewModel(() => new HeatDistributionUnlockedVM(), {
+    createListStateProxy: () => new NXRefreshProxy(controller),
+  });
+  const vm = binding.viewModel;
+  const pages = useDefPages(binding);
+  useVMUpdate(vm, UNLOCKED_LIST_ID);
+
+  useEffect(() => {
+    binding.loadData();
+  }, [binding]);
+
+  const open = (row: HeatDistributionModel) => {
+    void QZRouter.push(
+      routeName(detailPathFor(row.category)),
+      { matchId: row.matchId ?? 0 },
+      { withContainer: true },
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <QZAppBar title="热度分布-已解锁" titleStyle={Application.navTitleStyle} background="#FFFFFF" />
+      <PageStateView vm={vm} pages={pages} className={styles.body}>
+        <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
+          <div className={styles.list} role="list">
+            {vm.heatList.map((row, i) => (
+              <HeatDistributionUnlockedItemView
+                key={`${row.matchId ?? ''}-${i}`}
+                model={row}
+                onTap={() => open(row)}
+              />
+            ))}
+          </div>
+        </QZRefreshList>
+      </PageStateView>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { checkRet } from '@/network/ApiCheckExtension';
+import { HeatDisApi } from '@/network/api/HeatDisApi';
+import type { HeatDistributionModel } from './bean/HeatDistributionModel';
+
+/** The rebuild id of the home list card: isLoaded and heatList. */
+export const HEAT_LIST_ID = 'heatList';
+
+/** The home list: every match whose heat distribution can be unlocked. */
+export class HeatDistributionVM extends BaseVM {
+  /** True once the first load has ended, successfully or not. */
+  isLoaded = false;
+  heatList: HeatDistributionModel[] = [];
+  filter = 0;
+
+  private running: AbortController | null = null;
+
+  /** Always a full load of the whole list; the arguments of the base are ignored. */
+  override loadData(): Promise<void> {
+    this.showLoading();
+    // A login event, a recharge and a purchase can each start a load: the newest one wins,
+    // so an answer asked for under the old sign-in cannot overwrite the new one.
+    this.running?.abort();
+    const running = new AbortController();
+    this.running = running;
+    return this.request(
+      [checkRet(new HeatDisApi(undefined, { signal: running.signal }).fetchHeatDisList(0))],
+      ([rows]) => {
+        this.isLoaded = true;
+        this.heatList = rows;
+        this.update([HEAT_LIST_ID]);
+      },
+      {
+        loadingType: LoadingType.normal,
+        isRefresh: true,
+        onFail: () => {
+          this.isLoaded = true;
+          this.update([HEAT_LIST_ID]);
+        },
+      },
+    ).finally(() => {
+      if (this.running === running) this.running = null;
+    });
+  }
+}

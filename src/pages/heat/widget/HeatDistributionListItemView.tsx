@@ -1,0 +1,86 @@
+import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import { DateUtil } from '@/utils/DateUtil';
+import seeMoreIcon from '../../../../assets/images/feat_list_see_more.svg';
+import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
+import type { HeaderTeam } from '../HeatDisDetailCells';
+import { homeBadge, listTeams, memberViews, type HomeBadge } from '../HeatListCards';
+import styles from './HeatDistributionListItemView.module.css';
+
+export interface HeatDistributionListItemViewProps {
+  model: HeatDistributionModel;
+  onTap: () => void;
+}
+
+/** One card of the home list. */
+export function HeatDistributionListItemView({ model, onTap }: HeatDistributionListItemViewProps) {
+  // Read at each build: a purchase or a sign-in changes what the badge offers.
+  const badge = homeBadge(model, memberViews(UserInfoStore.obtainUserInfoOrNull()));
+  const { left, right } = listTeams(model);
+  return (
+    <div className={styles.card} role="listitem" data-match-id={model.matchId ?? undefined} onClick={onTap}>
+      <Badge badge={badge} />
+      <div className={styles.content}>
+        <div className={styles.top}>
+          <span className={styles.time}>
+            {DateUtil.getMatchTime(model.matchTime)} {model.competitionName ?? ''}
+          </span>
+          <span className={styles.countBox}>
+            <span className={styles.count}>{model.contentCount ?? 0}个推荐</span>
+          </span>
+          <span className={styles.spacer} />
+        </div>
+        <div className={styles.bottom}>
+          <Team team={left} side="left" />
+          <span className={styles.vs}>VS</span>
+          <Team team={right} side="right" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Badge({ badge }: { badge: HomeBadge }) {
+  switch (badge.kind) {
+    case 'bought':
+      return (
+        <span className={`${styles.badge} ${styles.bought}`} data-badge="bought">
+          {badge.text}
+          <img className={styles.badgeIcon} src={seeMoreIcon} alt="" />
+        </span>
+      );
+    case 'price':
+      return (
+        <span className={`${styles.badge} ${styles.price}`} data-badge="price">
+          {badge.price}
+          {badge.text}
+        </span>
+      );
+    case 'vipFree':
+      return (
+        <span className={`${styles.badge} ${styles.vip}`} data-badge="vipFree">
+          {badge.text}
+        </span>
+      );
+  }
+}
+
+function Team({ team, side }: { team: HeaderTeam; side: 'left' | 'right' }) {
+  const name = <span className={styles.teamName}>{team.name}</span>;
+  const logo = <QZTeamLogoWidget url={team.logo} width={28} height={28} />;
+  return (
+    <span className={`${styles.team} ${styles[side]}`} data-testid={`heat-team-${side}`}>
+      {side === 'left' ? (
+        <>
+          {name}
+          {logo}
+        </>
+      ) : (
+        <>
+          {logo}
+          {name}
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,87 @@
+import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
+import { DateUtil } from '@/utils/DateUtil';
+import seeMoreIcon from '../../../../assets/images/feat_unlock_see_more.svg';
+import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
+import type { HeaderTeam } from '../HeatDisDetailCells';
+import { listTeams, unlockedCentre, unlockedStatusTag } from '../HeatListCards';
+import styles from './HeatDistributionUnlockedItemView.module.css';
+
+export interface HeatDistributionUnlockedItemViewProps {
+  model: HeatDistributionModel;
+  onTap: () => void;
+}
+
+// The thinnest line the screen draws.
+const hairline = () => 1 / (window.devicePixelRatio || 1);
+
+/** One card of the unlocked list: the match with its status and score. */
+export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistributionUnlockedItemViewProps) {
+  const tag = unlockedStatusTag(model);
+  const centre = unlockedCentre(model);
+  const { left, right } = listTeams(model);
+  const teamWidth = `calc((100vw - 76px - ${centre.width}px) / 2)`;
+  return (
+    <div className={styles.card} role="listitem" data-match-id={model.matchId ?? undefined} onClick={onTap}>
+      <div className={styles.main}>
+        <div className={styles.top}>
+          <span className={styles.time}>
+            {DateUtil.getMatchTime(model.matchTime)} {model.competitionName ?? ''}
+          </span>
+          <span className={styles.tagBox}>
+            <span
+              className={`${styles.tag} ${tag.inPlay ? styles.inPlay : ''}`}
+              style={{
+                paddingLeft: tag.paddingX,
+                paddingRight: tag.paddingX,
+                borderWidth: tag.inPlay ? hairline() : 0.5,
+              }}
+              data-testid="heat-status-tag"
+            >
+              {tag.text}
+            </span>
+          </span>
+          <span className={styles.countBox}>
+            <span className={styles.count}>{model.contentCount ?? 0}个推荐</span>
+          </span>
+        </div>
+        <div className={styles.bottom}>
+          <Team team={left} side="left" width={teamWidth} />
+          <span
+            className={`${styles.centre} ${styles[centre.tone]}`}
+            style={{ width: centre.width, fontSize: centre.fontSize }}
+            data-testid="heat-centre"
+          >
+            {centre.text}
+          </span>
+          <Team team={right} side="right" width={teamWidth} />
+        </div>
+      </div>
+      <div className={styles.strip} aria-hidden="true">
+        <span className={styles.stripText}>{'查\n看\n分\n布'}</span>
+        <span className={styles.stripIcon}>
+          <img src={seeMoreIcon} width={10} height={10} alt="" />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function Team({ team, side, width }: { team: HeaderTeam; side: 'left' | 'right'; width: string }) {
+  const name = <span className={styles.teamName}>{team.name}</span>;
+  const logo = <QZTeamLogoWidget url={team.logo} width={28} height={28} />;
+  return (
+    <span className={`${styles.team} ${styles[side]}`} style={{ width }} data-testid={`heat-team-${side}`}>
+      {side === 'left' ? (
+        <>
+          {name}
+          {logo}
+        </>
+      ) : (
+        <>
+          {logo}
+          {name}
+        </>
+      )}
+    </span>
+  );
+}
