@@ -31,4 +31,8 @@ export const routeTable: RouteEntry[] = [
   dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
   dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
+  page('heat/FootBHeatDisDetailPage', () => import('@/pages/heat/FootBHeatDisDetailPage')),
+  page('heat/BasketBHeatDisDetailPage', () => import('@/pages/heat/BasketBHeatDisDetailPage')),
+  dialog('heat/FootBMatchDetailHeatDisPage', () => import('@/pages/heat/FootBMatchDetailHeatDisPage')),
+  dialog('heat/BasketBMatchDetailHeatDisPage', () => import('@/pages/heat/BasketBMatchDetailHeatDisPage')),
 ];
