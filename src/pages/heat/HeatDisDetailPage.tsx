@@ -54,7 +54,12 @@ function DetailBody({ vm, sport }: { vm: HeatDistributionDetailVM; sport: Sport 
     <div className={styles.scroll}>
       <HeatDisDetailTopView model={detail} />
       {detailSections(sport, vm.cellLists, screenWidth - 24, 'page').map((section) => (
-        <HeatDisDetailSectionView key={section.key} section={section} placement="page" screenWidth={screenWidth} />
+        <HeatDisDetailSectionView
+          key={section.key}
+          section={section}
+          placement="page"
+          screenWidth={screenWidth}
+        />
       ))}
       <p className={styles.tip}>
         <span className={styles.tipIcon} aria-hidden="true" />

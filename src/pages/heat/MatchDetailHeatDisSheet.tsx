@@ -19,7 +19,13 @@ import { errorLog } from '@/utils/log';
 import { PayDialogManager } from '@/utils/manager/PayDialogManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import type { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
-import { countText, detailSections, sheetMatchTeams, type HeaderTeam, type Sport } from './HeatDisDetailCells';
+import {
+  countText,
+  detailSections,
+  sheetMatchTeams,
+  type HeaderTeam,
+  type Sport,
+} from './HeatDisDetailCells';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
 import { matchIdArg, TEXT_NO_MATCH } from './HeatDetailArgs';
 import { memberViews, parsePriceText } from './HeatListCards';
@@ -107,7 +113,15 @@ export function MatchDetailHeatDisSheet({ sport }: { sport: Sport }) {
   );
 }
 
-function SheetCard({ vm, sport, onClose }: { vm: HeatDistributionDetailVM; sport: Sport; onClose: () => void }) {
+function SheetCard({
+  vm,
+  sport,
+  onClose,
+}: {
+  vm: HeatDistributionDetailVM;
+  sport: Sport;
+  onClose: () => void;
+}) {
   useVMUpdate(vm, DETAIL_DATA_ID);
   const detail = vm.detailModel;
   if (!detail.matchInfo) return null;
