@@ -148,6 +148,15 @@ describe('what a sheet starts from', () => {
     await waitFor(() => expect(srv.detailAsked).toEqual([501]));
   });
 
+  it('reloads by the "matchId" argument when the record carries no match id', async () => {
+    openSheet(FOOTBALL, { data: dataOf({ match_info: { home_team_name: '主队' } }), matchId: 501 });
+    expect(within(await card()).getByTestId('heat-sheet-left')).toHaveTextContent('主队');
+    await settle();
+    expect(srv.detailAsked).toEqual([]);
+    act(() => fake.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await waitFor(() => expect(srv.detailAsked).toEqual([501]));
+  });
+
   it('a failed reload keeps the card as it was', async () => {
     openSheet(FOOTBALL, {
       data: dataOf({ match_info: { ...(createDetailJson().match_info as object), match_id: 77 } }),

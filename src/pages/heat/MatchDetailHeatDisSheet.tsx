@@ -74,7 +74,11 @@ export function startSheet(vm: HeatDistributionDetailVM, params: ArgMap | null, 
     } else {
       try {
         SHEETS[sport].take(vm, map);
-        if (vm.detailModel.matchInfo) return 'shown';
+        if (vm.detailModel.matchInfo) {
+          // Reloads go by the record's match id, else by the argument's.
+          if (vm.matchId === 0) vm.matchId = matchIdArg(params) ?? 0;
+          return 'shown';
+        }
         errorLog('heat sheet: "data" has no match');
       } catch (e) {
         errorLog('heat sheet: "data" unreadable:', e instanceof JsonKindError ? e.message : 'not a detail');
