@@ -1,3 +1,4 @@
+import { Application } from '@/utils/Application';
 import type { HeatDisDetailHelperModel } from '../bean/HeatDisDetailHelperModel';
 import { CELL_HEIGHT, cellColors, usesWideMask } from '../HeatDisDetailCells';
 import styles from './HeatDisDetailItemView.module.css';
@@ -7,18 +8,16 @@ export interface HeatDisDetailItemViewProps {
   cell: HeatDisDetailHelperModel | null | undefined;
   width: number;
   height?: number;
-  /** Decides the background picture; the window's width unless given. */
+  /** Decides the background picture; the screen's width unless given. */
   screenWidth?: number;
 }
-
-export const windowWidth = (): number => (typeof window !== 'undefined' && window.innerWidth) || 375;
 
 /** One option cell: its caption in the colours of its kind. */
 export function HeatDisDetailItemView({
   cell,
   width,
   height = CELL_HEIGHT,
-  screenWidth = windowWidth(),
+  screenWidth = Application.deviceScreenWidth,
 }: HeatDisDetailItemViewProps) {
   const { background, text } = cellColors(cell?.kind);
   const mask = usesWideMask(width, screenWidth) ? styles.wide : styles.narrow;

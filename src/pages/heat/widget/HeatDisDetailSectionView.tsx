@@ -1,5 +1,6 @@
 import type { DetailSection, SectionPlacement } from '../HeatDisDetailCells';
-import { HeatDisDetailItemView, windowWidth } from './HeatDisDetailItemView';
+import { Application } from '@/utils/Application';
+import { HeatDisDetailItemView } from './HeatDisDetailItemView';
 import { HeatDisDetailTitleView } from './HeatDisDetailTitleView';
 import styles from './HeatDisDetailSectionView.module.css';
 
@@ -7,7 +8,7 @@ import styles from './HeatDisDetailSectionView.module.css';
 export function HeatDisDetailSectionView({
   section,
   placement,
-  screenWidth = windowWidth(),
+  screenWidth = Application.deviceScreenWidth,
 }: {
   section: DetailSection;
   placement: SectionPlacement;

@@ -1,9 +1,9 @@
 import chartIcon from '../../../../assets/images/heat_dis_detail_icon1.svg';
 import cornerIcon from '../../../../assets/images/heat_dis_detail_icon2.svg';
+import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
+import { DateUtil } from '@/utils/DateUtil';
 import type { HeatDistributionDetailModel } from '../bean/HeatDistributionDetailModel';
 import { detailHeader, type HeaderTeam } from '../HeatDisDetailCells';
-import { getMatchTime } from './DateUtilStandIn';
-import { TeamLogo } from './TeamLogoStandIn';
 import styles from './HeatDisDetailTopView.module.css';
 
 /** The match header of the full-screen detail pages. */
@@ -13,9 +13,9 @@ export function HeatDisDetailTopView({ model }: { model: HeatDistributionDetailM
   return (
     <div className={styles.card} data-testid="heat-detail-top">
       <div className={styles.head}>
-        <span className={styles.time}>{getMatchTime(info?.matchTime)}</span>
+        <span className={styles.time}>{DateUtil.getMatchTime(info?.matchTime)}</span>
         <span className={styles.competition}>
-          <TeamLogo url={info?.competitionLogo ?? ''} width={24} height={24} />
+          <QZTeamLogoWidget url={info?.competitionLogo ?? ''} width={24} height={24} />
           <span className={styles.competitionName}>{info?.competitionName ?? ''}</span>
         </span>
       </div>
@@ -46,7 +46,7 @@ function Team({ team, side }: { team: HeaderTeam; side: 'left' | 'right' }) {
   return (
     <div className={styles.team} data-testid={`heat-detail-${side}`}>
       <div className={styles.ring}>
-        <TeamLogo url={team.logo} width={40} height={40} />
+        <QZTeamLogoWidget url={team.logo} width={40} height={40} />
       </div>
       <span className={styles.teamName}>{team.name}</span>
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { installFakeHost } from '@/platform/testing/fakeHost';
@@ -12,7 +12,6 @@ import { HeatDisDetailItemView } from './HeatDisDetailItemView';
 import { HeatDisDetailSectionView } from './HeatDisDetailSectionView';
 import { HeatDisDetailTitleView } from './HeatDisDetailTitleView';
 import { HeatDisDetailTopView } from './HeatDisDetailTopView';
-import { TeamLogo } from './TeamLogoStandIn';
 
 beforeAll(async () => {
   installFakeHost();
@@ -148,25 +147,5 @@ describe('sections', () => {
     const [jz] = detailSections('football', { ...lists, jzCellModels: [] }, 351, 'page');
     render(<HeatDisDetailSectionView section={jz} placement="page" screenWidth={375} />);
     expect(document.querySelectorAll('[data-kind="none"]')).toHaveLength(12);
-  });
-});
-
-describe('TeamLogo stand-in', () => {
-  it('shows a rounded box while loading and the default picture on failure', () => {
-    render(<TeamLogo url="https://img.example/h.png" width={28} height={28} />);
-    const loading = screen.getByTestId('logo-loading');
-    expect(loading.style.borderRadius).toBe('14px');
-    fireEvent.error(document.querySelector('img')!);
-    expect(screen.queryByTestId('logo-loading')).toBeNull();
-    expect(document.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg/);
-  });
-
-  it('shows the picture once loaded, and the default at once for no address', () => {
-    const { rerender } = render(<TeamLogo url="https://img.example/h.png" width={40} height={40} />);
-    fireEvent.load(document.querySelector('img')!);
-    expect(screen.queryByTestId('logo-loading')).toBeNull();
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('https://img.example/h.png');
-    rerender(<TeamLogo url="" width={40} height={40} defaultPicture="/def.svg" />);
-    expect(document.querySelector('img')!.getAttribute('src')).toBe('/def.svg');
   });
 });

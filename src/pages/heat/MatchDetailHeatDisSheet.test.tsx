@@ -1,0 +1,340 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { LocalStore } from '@/core/localstore/LocalStore';
+import { QZNetwork } from '@/network/base/QZNetwork';
+import type { ArgMap } from '@/platform/bridge/protocol';
+import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
+import { NavigatorView } from '@/router/NavigatorView';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { Application } from '@/utils/Application';
+import { LanguageManager } from '@/utils/manager/LanguageManager';
+import { PayDialogManager } from '@/utils/manager/PayDialogManager';
+import { TEXT_NO_MATCH } from './HeatDetailArgs';
+import { createDetailJson } from './testing/fixtures';
+
+const API = 'http://api.test';
+const FOOTBALL = 'heat/FootBMatchDetailHeatDisPage';
+const BASKETBALL = 'heat/BasketBMatchDetailHeatDisPage';
+
+interface Server {
+  /** Whether the detail reads bought; a purchase sets it. */
+  bought: boolean;
+  member: Record<string, unknown>;
+  detail: (bought: boolean) => Record<string, unknown>;
+  purchase: () => Response;
+  detailAsked: number[];
+  purchases: unknown[];
+}
+
+const server = setupServer();
+let srv: Server;
+let fake: FakeHost;
+
+function serve(overrides: Partial<Server> = {}) {
+  srv = {
+    bought: false,
+    member: { id: 1001, qv_money: 60, black_gold_vip: { status: 0 }, heat_remain_num: 0 },
+    detail: (bought) => createDetailJson({ buy: bought }),
+    purchase: () => HttpResponse.json({ code: 0, message: 'success', data: { id: 880, business: 0 } }),
+    detailAsked: [],
+    purchases: [],
+    ...overrides,
+  };
+  server.use(
+    http.get(`${API}/api/v1/hot/detail`, ({ request }) => {
+      const id = Number(new URL(request.url).searchParams.get('match_id'));
+      srv.detailAsked.push(id);
+      if (id !== 501) return HttpResponse.json({ code: 10004, message: '比赛不存在', data: null });
+      return HttpResponse.json({ code: 0, message: 'success', data: srv.detail(srv.bought) });
+    }),
+    http.get(`${API}/api/v1/member`, () =>
+      HttpResponse.json({ code: 0, message: 'success', data: srv.member }),
+    ),
+    http.post(`${API}/api/v1/mall/goods/pay`, async ({ request }) => {
+      srv.purchases.push(await request.json());
+      const reply = srv.purchase();
+      if (reply.status === 200) srv.bought = true;
+      return reply;
+    }),
+  );
+}
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  installFakeHost();
+  await new AppTheme(new LocalStore()).configThemeDataComplete();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  QZNetwork.reset();
+  QZRouter.reset();
+  LanguageManager.reset();
+  PayDialogManager.reset();
+  fake = installFakeHost({ default: { native_domain_api_host: API, USER_TOKEN: 'tok-member-1001' } });
+  serve();
+});
+afterEach(() => {
+  server.resetHandlers();
+  act(() => QZRouter.reset());
+});
+
+function openSheet(path: string, args: ArgMap | null) {
+  render(<NavigatorView />);
+  act(() => void QZRouter.push(routeName(path), args));
+}
+
+const card = () => screen.findByRole('dialog', { name: '热度分布' });
+const hostEvents = (name: string) => fake.hostEvents().filter((e) => e.name === name);
+const toasts = () => hostEvents('EVENT_TOAST_MSG').map((e) => e.params.text);
+const dataOf = (overrides: Record<string, unknown> = {}) => JSON.stringify(createDetailJson(overrides));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+describe('what a sheet starts from', () => {
+  it("draws the host's detail at once, without a request", async () => {
+    openSheet(FOOTBALL, { data: dataOf() });
+    const sheet = await card();
+    expect(within(sheet).getByRole('heading', { name: '竞足分布' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('heading', { name: '北单分布' })).toBeInTheDocument();
+    await settle();
+    expect(srv.detailAsked).toEqual([]);
+  });
+
+  it('takes a detail the host passed as an object rather than as text', async () => {
+    openSheet(FOOTBALL, { data: createDetailJson() as ArgMap });
+    expect(await card()).toBeInTheDocument();
+    await settle();
+    expect(srv.detailAsked).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"match_info":'],
+    ['a JSON array', '[1, 2]'],
+    ['a JSON text', '"hello"'],
+    ['a count list with a null', dataOf({ bet: { football: { bd: [3, null] } } })],
+    ['a detail without its match', dataOf({ match_info: null })],
+  ])('falls back to "matchId" when "data" is %s', async (_label, data) => {
+    openSheet(FOOTBALL, { data, matchId: 501 });
+    const sheet = await card();
+    expect(within(sheet).getByTestId('heat-sheet-left')).toHaveTextContent('曼城');
+    expect(srv.detailAsked).toEqual([501]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['bad "data" and no "matchId"', { data: '{oops' }],
+    ['a "matchId" that is not a whole number', { matchId: 5.5 }],
+    ['a "matchId" of 0', { matchId: 0 }],
+  ])('with %s: a fail toast, no request, and a tap anywhere closes', async (_label, args) => {
+    openSheet(FOOTBALL, args);
+    await waitFor(() => expect(toasts()).toEqual([TEXT_NO_MATCH]));
+    expect(screen.queryByRole('dialog', { name: '热度分布' })).toBeNull();
+    await userEvent.click(screen.getByTestId('heat-sheet-backdrop'));
+    expect(QZRouter.entries).toHaveLength(0);
+    expect(srv.detailAsked).toEqual([]);
+  });
+
+  it('reloads by the record\'s match id on every "EVENT_LOGIN", from the host or the module', async () => {
+    openSheet(FOOTBALL, { data: dataOf() });
+    await card();
+    act(() => fake.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await waitFor(() => expect(srv.detailAsked).toEqual([501]));
+  });
+
+  it('reloads by the "matchId" argument when the record carries no match id', async () => {
+    openSheet(FOOTBALL, { data: dataOf({ match_info: { home_team_name: '主队' } }), matchId: 501 });
+    expect(within(await card()).getByTestId('heat-sheet-left')).toHaveTextContent('主队');
+    await settle();
+    expect(srv.detailAsked).toEqual([]);
+    act(() => fake.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await waitFor(() => expect(srv.detailAsked).toEqual([501]));
+  });
+
+  it('a failed reload keeps the card as it was', async () => {
+    openSheet(FOOTBALL, {
+      data: dataOf({ match_info: { ...(createDetailJson().match_info as object), match_id: 77 } }),
+    });
+    const sheet = await card();
+    act(() => fake.emitEvent('EVENT_LOGIN', { state: 'logout' }));
+    await waitFor(() => expect(toasts()).toEqual(['比赛不存在']));
+    expect(srv.detailAsked).toEqual([77]);
+    expect(sheet).toBeInTheDocument();
+    expect(within(sheet).getByTestId('heat-sheet-left')).toHaveTextContent('曼城');
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    [FOOTBALL, 0, false, 538],
+    [FOOTBALL, 0, true, 486],
+    [FOOTBALL, 34, false, 562],
+    [FOOTBALL, 34, true, 510],
+    [BASKETBALL, 0, false, 468],
+    [BASKETBALL, 0, true, 416],
+  ])('%s, bottom inset %s, bought %s: the card is %s high', async (path, inset, bought, height) => {
+    vi.spyOn(Application, 'deviceTabBarSafeHeight', 'get').mockReturnValue(inset);
+    openSheet(path, { data: dataOf({ buy: bought, category: path === FOOTBALL ? 1 : 2 }) });
+    expect((await card()).style.height).toBe(`${height}px`);
+  });
+
+  it('the basketball sheet puts the away team left and shows its two sections', async () => {
+    openSheet(BASKETBALL, { data: dataOf({ category: 2 }) });
+    const sheet = await card();
+    expect(within(sheet).getByTestId('heat-sheet-left')).toHaveTextContent('利物浦');
+    expect(within(sheet).getByTestId('heat-sheet-right')).toHaveTextContent('曼城');
+    expect(
+      within(sheet)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['竞篮分布', '情报分布']);
+    expect(within(sheet).getByText('12个推荐')).toBeInTheDocument();
+  });
+
+  it('a tap in the card keeps it open; the close button and the dimmed area close it', async () => {
+    openSheet(FOOTBALL, { data: dataOf() });
+    const sheet = await card();
+    await userEvent.click(within(sheet).getByRole('heading', { name: '竞足分布' }));
+    expect(QZRouter.entries).toHaveLength(1);
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    expect(QZRouter.entries).toHaveLength(0);
+  });
+
+  it('"查看更多赛事" opens the heat home in a new container and leaves the sheet open', async () => {
+    const push = vi.spyOn(QZRouter, 'push');
+    openSheet(FOOTBALL, { data: dataOf() });
+    await userEvent.click(within(await card()).getByRole('button', { name: '查看更多赛事' }));
+    expect(push).toHaveBeenLastCalledWith('qz/heat/HeatDistributionHomePage', {}, { withContainer: true });
+    expect(QZRouter.entries.map((e) => e.name)).toContain(`qz/${FOOTBALL}`);
+  });
+});
+
+describe('the unlock button', () => {
+  it.each([
+    ['no member record', null, '38Qv 金解锁12个推荐分布'],
+    ['not a black-gold member', { status: 0, free: 3 }, '38Qv 金解锁12个推荐分布'],
+    ['a member without free views', { status: 1, free: 0 }, '38Qv 金解锁12个推荐分布'],
+    ['a member with a free view', { status: 1, free: 1 }, '黑金VIP免费看'],
+    ['status 2 with free views', { status: 2, free: 3 }, '黑金VIP免费看'],
+  ])('%s: %s', async (_label, vip, text) => {
+    if (vip)
+      new LocalStore().setString(
+        'USER_INFO',
+        JSON.stringify({ id: 1001, black_gold_vip: { status: vip.status }, heat_remain_num: vip.free }),
+      );
+    openSheet(FOOTBALL, { data: dataOf({ buy: false }) });
+    expect(within(await card()).getByRole('button', { name: text })).toBeInTheDocument();
+  });
+
+  it('is hidden once bought', async () => {
+    openSheet(FOOTBALL, { data: dataOf({ buy: true }) });
+    const sheet = await card();
+    expect(within(sheet).queryByRole('button', { name: /解锁|免费看/ })).toBeNull();
+    expect(within(sheet).getByText('大球\n1人', { normalizer: (t) => t })).toBeInTheDocument();
+  });
+
+  it('with nobody signed in opens the login page and no dialog', async () => {
+    new LocalStore().setString('USER_TOKEN', '');
+    openSheet(FOOTBALL, { data: dataOf({ buy: false }) });
+    await userEvent.click(within(await card()).getByRole('button', { name: /Qv 金解锁/ }));
+    expect(fake.hostRoutes().map((r) => r.name)).toEqual(['native/common/login/one_key']);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('unlocking', () => {
+  async function confirmUnlock(path = FOOTBALL, overrides: Record<string, unknown> = {}) {
+    openSheet(path, { data: dataOf({ buy: false, category: path === FOOTBALL ? 1 : 2, ...overrides }) });
+    await userEvent.click(within(await card()).getByRole('button', { name: /Qv 金解锁/ }));
+    const pay = await screen.findByRole('dialog', { name: /确认支付/ });
+    expect(pay).toHaveTextContent('确认支付 38Qv金 购买该分布？');
+    await userEvent.click(within(pay).getByRole('button', { name: '确认支付' }));
+  }
+
+  const paymentEvents = () =>
+    fake.bridge
+      .sentOf('analytics')
+      .filter((m) => m.call === 'onEvent' && m.args[0] === 'Um_Event_PaymentSuc')
+      .map((m) => ({ sdk: m.sdk, params: m.args[1] }));
+
+  it('buys the goods, reloads bought, tells the host and reports the payment', async () => {
+    await confirmUnlock();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '热度分布' }).style.height).toBe('486px'));
+    const sheet = screen.getByRole('dialog', { name: '热度分布' });
+
+    expect(srv.purchases).toEqual([{ goods_id: 9001, coupons: [0] }]);
+    expect(srv.detailAsked).toEqual([501]);
+    expect(within(sheet).queryByRole('button', { name: /Qv 金解锁/ })).toBeNull();
+    expect(within(sheet).getByText('胜平\n7人', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(hostEvents('EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS')).toEqual([
+      { name: 'EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS', params: {} },
+    ]);
+    const want = {
+      Um_Key_OrderID: '880',
+      Um_Key_OrderPrice: 38,
+      Um_Key_OrderPrice2: 38,
+      Um_Key_UseCoupon: '否',
+      Um_Key_CouponDiscount: 0,
+      Um_Key_CouponDiscount2: 0,
+      Um_Key_CouponName: '',
+      Um_Key_UserID: '1001',
+      Um_Key_ItemName: '热度分布',
+      Um_Key_ItemID: '9001',
+      Um_Key_ItemCategory: '足球比赛详情热度分布',
+      Um_Key_ExpertName: '无专家',
+      Um_Key_ExpertID: '0',
+    };
+    expect(paymentEvents()).toEqual([
+      { sdk: 'first', params: want },
+      { sdk: 'second', params: want },
+    ]);
+    expect(Object.keys(paymentEvents()[0].params as object)).toEqual(Object.keys(want));
+  });
+
+  it('a free view is reported at 0 with the basketball category', async () => {
+    srv.member = { id: 1002, qv_money: 0, black_gold_vip: { status: 1 }, heat_remain_num: 2 };
+    new LocalStore().setString('USER_INFO', JSON.stringify(srv.member));
+    openSheet(BASKETBALL, { data: dataOf({ buy: false, category: 2 }) });
+    await userEvent.click(within(await card()).getByRole('button', { name: '黑金VIP免费看' }));
+    const dialog = await screen.findByRole('dialog', { name: /今日还可免费看/ });
+    await userEvent.click(within(dialog).getByRole('button', { name: '确认解锁' }));
+    await waitFor(() => expect(paymentEvents()).toHaveLength(2));
+    expect(paymentEvents()[0].params).toMatchObject({
+      Um_Key_OrderPrice: 0,
+      Um_Key_OrderPrice2: 0,
+      Um_Key_UserID: '1002',
+      Um_Key_ItemCategory: '篮球比赛详情热度分布',
+    });
+  });
+
+  it('a refused purchase leaves the sheet as it was and tells the host nothing', async () => {
+    srv.purchase = () => HttpResponse.json({ code: -1, message: '您已解锁过该热度分布', data: null });
+    await confirmUnlock();
+    await waitFor(() => expect(toasts()).toEqual(['您已解锁过该热度分布']));
+    const sheet = screen.getByRole('dialog', { name: '热度分布' });
+    expect(sheet.style.height).toBe('538px');
+    expect(within(sheet).getByRole('button', { name: /Qv 金解锁/ })).toBeInTheDocument();
+    expect(srv.detailAsked).toEqual([]);
+    expect(hostEvents('EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS')).toEqual([]);
+    expect(paymentEvents()).toEqual([]);
+  });
+
+  it('a cancelled dialog buys nothing', async () => {
+    openSheet(FOOTBALL, { data: dataOf({ buy: false }) });
+    await userEvent.click(within(await card()).getByRole('button', { name: /Qv 金解锁/ }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: /确认支付/ })).getByRole('button', { name: '取消' }),
+    );
+    await settle();
+    expect(srv.purchases).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(hostEvents('EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS')).toEqual([]);
+  });
+});
