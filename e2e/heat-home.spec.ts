@@ -57,6 +57,7 @@ test('a member with enough Qv金 unlocks a row through the dialog, then opens it
   await expect(row).toContainText('查看分布');
   expect(pays.map((r) => r.postDataJSON())).toEqual([{ goods_id: MATCH.interMilan.goods, coupons: [0] }]);
   await expect(dialog(page)).toHaveCount(0);
+  expect(await paymentEvents(page)).toEqual([expect.objectContaining({ Um_Key_OrderPrice: 12 })]);
 
   // Taps within a second of the last one are dropped.
   await page.waitForTimeout(1100);
@@ -97,6 +98,8 @@ test('a VIP with free views unlocks for free', async ({ page }) => {
   await dialog(page).getByRole('button', { name: '确认解锁' }).click();
   await expect(row).toContainText('查看分布');
   expect(pays.map((r) => r.postDataJSON())).toEqual([{ goods_id: MATCH.lakersWarriors.goods, coupons: [0] }]);
+  // Nothing was charged, and that is what the payment event says.
+  expect(await paymentEvents(page)).toEqual([expect.objectContaining({ Um_Key_OrderPrice: 0 })]);
   // Two free views are left: the other rows still offer them.
   await expect(card(page, MATCH.interMilan.id)).toContainText('黑金VIP免费看');
 });
@@ -121,3 +124,14 @@ test('a double tap opens one dialog', async ({ page }) => {
   await expect(dialog(page)).toHaveCount(1);
   expect(members).toHaveLength(1);
 });
+
+/** The payment events the first analytics SDK got, their parameters in order. */
+async function paymentEvents(page: Page): Promise<Record<string, unknown>[]> {
+  const entries = page.locator('[data-testid=analytics-entry][data-sdk=first][data-call=onEvent]');
+  await expect(entries.filter({ hasText: 'Um_Event_PaymentSuc' })).not.toHaveCount(0);
+  const args = await entries.locator('[data-testid=analytics-args]').allTextContents();
+  return args
+    .map((text) => JSON.parse(text) as [string, Record<string, unknown>])
+    .filter(([name]) => name === 'Um_Event_PaymentSuc')
+    .map(([, params]) => params);
+}

@@ -76,7 +76,7 @@ describe('encrypted mode', () => {
     const list = JSON.parse(open(await (await sealedGet('/api/v1/hot/list', [['filter', '0']])).text()));
     const target = list.data.find((r: { match_id: number }) => r.match_id === FOOTBALL_MATCH_IDS[2]);
     const res = await sealedPost('/api/v1/mall/goods/pay', { goods_id: target.goods_id, coupons: [0] });
-    expect(JSON.parse(open(await res.text()))).toMatchObject({ code: 0, data: { business: 1 } });
+    expect(JSON.parse(open(await res.text()))).toMatchObject({ code: 0, data: { business: 0 } });
     const member = JSON.parse(open(await (await sealedGet('/api/v1/member', [])).text()));
     expect(member.data.qv_money).toBe(MEMBER_QV_MONEY - Number(target.price));
     expect(mockControl.getLog()[1].body).toEqual({ goods_id: target.goods_id, coupons: [0] });

@@ -218,7 +218,7 @@ describe('purchase', () => {
     const target = await row(FOOTBALL_MATCH_IDS[1]);
     expect(target.buy).toBe(false);
     const order = await data(pay(target.goods_id as number));
-    expect(order).toMatchObject({ business: 1 });
+    expect(order).toMatchObject({ business: 0 });
     expect(Number.isInteger(order.id)).toBe(true);
     expect((await member()).qv_money).toBe(MEMBER_QV_MONEY - Number(target.price));
     expect((await row(FOOTBALL_MATCH_IDS[1])).buy).toBe(true);

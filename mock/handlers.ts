@@ -370,7 +370,7 @@ const purchase = [
       free,
       time: nowSec(),
     });
-    return ok({ id: order_id, business: 1 });
+    return ok({ id: order_id, business: 0 });
   }),
 ];
 
