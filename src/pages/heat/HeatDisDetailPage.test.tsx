@@ -1,48 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { AppTheme } from '@/core/theme/AppTheme';
-import { LocalStore } from '@/core/localstore/LocalStore';
-import { QZNetwork } from '@/network/base/QZNetwork';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
-import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { TEXT_NO_MATCH } from './HeatDetailArgs';
 import { DETAIL_TIP } from './HeatDisDetailPage';
 import { createDetailJson } from './testing/fixtures';
+import { API, setUpHeatPageTest } from './testing/heatPageTest';
 
-const API = 'http://api.test';
 const FOOTBALL = 'heat/FootBHeatDisDetailPage';
 const BASKETBALL = 'heat/BasketBHeatDisDetailPage';
 
-const server = setupServer();
-let fake: FakeHost;
+const { server, host: fake } = setUpHeatPageTest({
+  theme: true,
+  texts: { Network_error: '网络异常', Refresh: '刷新', No_data: '暂无数据' },
+});
 let asked: string[] = [];
 let reply: () => Response;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  installFakeHost();
-  await new AppTheme(new LocalStore()).configThemeDataComplete();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QZNetwork.reset();
-  QZRouter.reset();
-  LanguageManager.reset();
-  fake = installFakeHost({
-    default: {
-      native_domain_api_host: API,
-      LANGUAGE_PACKAGE: JSON.stringify({ Network_error: '网络异常', Refresh: '刷新', No_data: '暂无数据' }),
-    },
-  });
   asked = [];
   reply = () => HttpResponse.json({ code: 0, message: 'success', data: createDetailJson() });
   server.use(
@@ -53,7 +32,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => QZRouter.reset());
 });
 

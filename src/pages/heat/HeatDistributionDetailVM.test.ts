@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { PageState } from '@/core/mvvm/BaseVM';
-import { QZNetwork } from '@/network/base/QZNetwork';
-import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
-import { QZRouter } from '@/router/QZRouter';
-import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { JsonKindError } from '@/core/json/reader';
 import { HeatCellKind } from './bean/HeatDisDetailHelperModel';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
 import { createDetailJson } from './testing/fixtures';
+import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
 
-const API = 'http://api.test';
-const server = setupServer();
-let fake: FakeHost;
+const { server, host: fake } = setUpHeatPageTest({ stored: { USER_TOKEN: MEMBER_TOKEN } });
 let asked: number[] = [];
 
 /** Answers the detail call from a table of match id → reply data (or a business failure). */
@@ -29,18 +23,9 @@ function serveDetails(replies: Record<number, unknown>, { slowId }: { slowId?: n
   );
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QZNetwork.reset();
-  QZRouter.reset();
-  LanguageManager.reset();
-  fake = installFakeHost({ default: { native_domain_api_host: API, USER_TOKEN: 'tok-member-1001' } });
   asked = [];
 });
-afterEach(() => server.resetHandlers());
 
 /** A cell as label/value followed by its kind, the line break written as a slash. */
 const cells = (list: { text: string; kind: HeatCellKind }[]) =>

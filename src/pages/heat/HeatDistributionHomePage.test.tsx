@@ -1,19 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
-import { QZNetwork } from '@/network/base/QZNetwork';
 import { QZRouter } from '@/router/QZRouter';
-import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { PayDialogManager, type PayResultCallback } from '@/utils/manager/PayDialogManager';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
 import { createHeatRowJson } from './testing/fixtures';
+import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
 import HeatDistributionHomePage from './HeatDistributionHomePage';
 
-const API = 'http://api.test';
 const PKG = { No_data: '暂无数据' };
 
 type Reply = () => Response | Promise<Response>;
@@ -28,8 +24,7 @@ const statusReply =
   () =>
     HttpResponse.json({ code: status, message: 'x' }, { status });
 
-const server = setupServer();
-let host: FakeHost;
+const { server, host, installHost } = setUpHeatPageTest({ texts: PKG });
 let replies: Reply[];
 let fallback: Reply;
 let listRequests: number;
@@ -39,28 +34,14 @@ function signIn({ user = {} as Record<string, unknown> | string | null } = {}) {
     user === null
       ? {}
       : { USER_INFO: typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user }) };
-  host = installFakeHost({
-    default: {
-      native_domain_api_host: API,
-      LANGUAGE_PACKAGE: JSON.stringify(PKG),
-      USER_TOKEN: 'tok-member-1001',
-      ...stored,
-    },
-  });
+  installHost({ USER_TOKEN: MEMBER_TOKEN, ...stored });
 }
 
 function signOut() {
-  host = installFakeHost({ default: { native_domain_api_host: API, LANGUAGE_PACKAGE: JSON.stringify(PKG) } });
+  installHost();
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QZNetwork.reset();
-  QZRouter.reset();
-  LanguageManager.reset();
   signIn();
   replies = [];
   listRequests = 0;
@@ -74,7 +55,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   PayDialogManager.reset();
 });
 

@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { ListState, LoadingType, PageState } from '@/core/mvvm/BaseVM';
-import { QZNetwork } from '@/network/base/QZNetwork';
 import { QZRouter } from '@/router/QZRouter';
-import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import { createHeatRowJson } from './testing/fixtures';
+import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
 import { HeatDistributionUnlockedVM } from './HeatDistributionUnlockedVM';
 import HeatDistributionUnlockedPage from './HeatDistributionUnlockedPage';
 
-const API = 'http://api.test';
 const PKG = { No_data: '暂无数据', Network_error: '网络不给力', Refresh: '重新加载' };
 
 interface Asked {
@@ -20,8 +16,7 @@ interface Asked {
   size: number;
 }
 
-const server = setupServer();
-let host: FakeHost;
+const { server, host, installHost } = setUpHeatPageTest({ texts: PKG, stored: { USER_TOKEN: MEMBER_TOKEN } });
 let total: number;
 let asked: Asked[];
 /** Overrides the answer for one page number; used up by its first request. */
@@ -34,21 +29,7 @@ const rowsOf = (page: number, size: number) => {
   );
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QZNetwork.reset();
-  QZRouter.reset();
-  LanguageManager.reset();
-  host = installFakeHost({
-    default: {
-      native_domain_api_host: API,
-      USER_TOKEN: 'tok-member-1001',
-      LANGUAGE_PACKAGE: JSON.stringify(PKG),
-    },
-  });
   installListRefreshDefaults();
   total = 45;
   asked = [];
@@ -68,7 +49,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 const toasts = () =>
   host
@@ -186,9 +166,7 @@ describe('HeatDistributionUnlockedPage', () => {
   ])(
     'a tap on a %s card opens its detail page in a new container, with no login check',
     async (_, category, route) => {
-      host = installFakeHost({
-        default: { native_domain_api_host: API, LANGUAGE_PACKAGE: JSON.stringify(PKG) },
-      });
+      installHost();
       special.set(1, () =>
         HttpResponse.json({
           code: 0,

@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
-import { QZNetwork } from '@/network/base/QZNetwork';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { Application } from '@/utils/Application';
-import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { PayDialogManager } from '@/utils/manager/PayDialogManager';
 import { TEXT_NO_MATCH } from './HeatDetailArgs';
 import { createDetailJson } from './testing/fixtures';
+import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
 
-const API = 'http://api.test';
 const FOOTBALL = 'heat/FootBMatchDetailHeatDisPage';
 const BASKETBALL = 'heat/BasketBMatchDetailHeatDisPage';
 
@@ -31,9 +26,8 @@ interface Server {
   purchases: unknown[];
 }
 
-const server = setupServer();
+const { server, host: fake } = setUpHeatPageTest({ theme: true, stored: { USER_TOKEN: MEMBER_TOKEN } });
 let srv: Server;
-let fake: FakeHost;
 
 function serve(overrides: Partial<Server> = {}) {
   srv = {
@@ -64,24 +58,11 @@ function serve(overrides: Partial<Server> = {}) {
   );
 }
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  installFakeHost();
-  await new AppTheme(new LocalStore()).configThemeDataComplete();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QZNetwork.reset();
-  QZRouter.reset();
-  LanguageManager.reset();
   PayDialogManager.reset();
-  fake = installFakeHost({ default: { native_domain_api_host: API, USER_TOKEN: 'tok-member-1001' } });
   serve();
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => QZRouter.reset());
 });
 

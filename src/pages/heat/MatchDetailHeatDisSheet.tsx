@@ -1,7 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import closeIcon from '../../../assets/images/coupons_select_close.svg';
 import { usePageBase } from '@/common/page/BasePageState';
-import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
 import { JsonKindError, parseJsonMap } from '@/core/json/reader';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
@@ -19,18 +18,13 @@ import { errorLog } from '@/utils/log';
 import { PayDialogManager } from '@/utils/manager/PayDialogManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import type { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
-import {
-  countText,
-  detailSections,
-  sheetMatchTeams,
-  type HeaderTeam,
-  type Sport,
-} from './HeatDisDetailCells';
+import { countText, detailSections, sheetMatchTeams, type Sport } from './HeatDisDetailCells';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
 import { matchIdArg, TEXT_NO_MATCH } from './HeatDetailArgs';
 import { memberViews, parsePriceText } from './HeatListCards';
 import { HeatItemCategory, trackHeatPayment } from './HeatPaymentTrack';
 import { HeatDisDetailSectionView } from './widget/HeatDisDetailSectionView';
+import { HeatTeamView } from './widget/HeatTeamView';
 import styles from './MatchDetailHeatDisSheet.module.css';
 
 export const PAY_SUCCESS_EVENT = 'EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS';
@@ -195,31 +189,11 @@ function MatchBlock({
         <span className={styles.count}>{countText(detail.contentCount)}</span>
       </div>
       <div className={styles.teams}>
-        <SheetTeam team={left} side="left" width={teamWidth} />
+        <HeatTeamView team={left} side="left" width={teamWidth} testId="heat-sheet-left" shrinkable />
         <span className={styles.vs}>VS</span>
-        <SheetTeam team={right} side="right" width={teamWidth} />
+        <HeatTeamView team={right} side="right" width={teamWidth} testId="heat-sheet-right" shrinkable />
       </div>
     </div>
-  );
-}
-
-function SheetTeam({ team, side, width }: { team: HeaderTeam; side: 'left' | 'right'; width: number }) {
-  const name = <span className={`${styles.teamName} ${styles[side]}`}>{team.name}</span>;
-  const logo = <QZTeamLogoWidget url={team.logo} width={28} height={28} />;
-  return (
-    <span className={styles.team} style={{ width }} data-testid={`heat-sheet-${side}`}>
-      {side === 'left' ? (
-        <>
-          {name}
-          {logo}
-        </>
-      ) : (
-        <>
-          {logo}
-          {name}
-        </>
-      )}
-    </span>
   );
 }
 

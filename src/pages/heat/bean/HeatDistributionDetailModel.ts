@@ -8,83 +8,80 @@ function countList(json: JsonMap, key: string): number[] | null {
   return strict(json).values(key, jsonKinds.isInt, 'integers');
 }
 
+type CountLists<K extends string> = Record<K, number[] | null>;
+
+/** Two count lists under their own keys; `keys` gives the order they are written in. */
+abstract class CountListPair<K extends string> {
+  protected abstract get keys(): readonly [K, K];
+
+  protected read(this: this & CountLists<K>, json: JsonMap): this {
+    for (const key of this.keys) (this as CountLists<K>)[key] = countList(json, key);
+    return this;
+  }
+
+  toJson(this: this & CountLists<K>): JsonMap {
+    const out: JsonMap = {};
+    for (const key of this.keys) {
+      const list = this[key];
+      if (list) out[key] = [...list];
+    }
+    return out;
+  }
+}
+
 /** 竞足: "sf" 胜负 and "rq" 让球, five options each. */
-export class Jz {
+export class Jz extends CountListPair<'sf' | 'rq'> {
   sf: number[] | null = null;
   rq: number[] | null = null;
 
-  static fromJson(json: JsonMap): Jz {
-    const m = new Jz();
-    m.sf = countList(json, 'sf');
-    m.rq = countList(json, 'rq');
-    return m;
+  protected get keys() {
+    return ['sf', 'rq'] as const;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.sf) out.sf = [...this.sf];
-    if (this.rq) out.rq = [...this.rq];
-    return out;
+  static fromJson(json: JsonMap): Jz {
+    return new Jz().read(json);
   }
 }
 
 /** Football 情报: "rq" 让球 and "dxq" 大小球. */
-export class Qb {
+export class Qb extends CountListPair<'rq' | 'dxq'> {
   rq: number[] | null = null;
   dxq: number[] | null = null;
 
-  static fromJson(json: JsonMap): Qb {
-    const m = new Qb();
-    m.rq = countList(json, 'rq');
-    m.dxq = countList(json, 'dxq');
-    return m;
+  protected get keys() {
+    return ['rq', 'dxq'] as const;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.rq) out.rq = [...this.rq];
-    if (this.dxq) out.dxq = [...this.dxq];
-    return out;
+  static fromJson(json: JsonMap): Qb {
+    return new Qb().read(json);
   }
 }
 
 /** 竞篮: "rf" 让分 and "dxf" 大小分. */
-export class Jl {
+export class Jl extends CountListPair<'rf' | 'dxf'> {
   rf: number[] | null = null;
   dxf: number[] | null = null;
 
-  static fromJson(json: JsonMap): Jl {
-    const m = new Jl();
-    m.rf = countList(json, 'rf');
-    m.dxf = countList(json, 'dxf');
-    return m;
+  protected get keys() {
+    return ['rf', 'dxf'] as const;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.rf) out.rf = [...this.rf];
-    if (this.dxf) out.dxf = [...this.dxf];
-    return out;
+  static fromJson(json: JsonMap): Jl {
+    return new Jl().read(json);
   }
 }
 
 /** Basketball 情报: "rf" 让分 and "dxf" 大小分. */
-export class Qb1 {
+export class Qb1 extends CountListPair<'rf' | 'dxf'> {
   rf: number[] | null = null;
   dxf: number[] | null = null;
 
-  static fromJson(json: JsonMap): Qb1 {
-    const m = new Qb1();
-    m.rf = countList(json, 'rf');
-    m.dxf = countList(json, 'dxf');
-    return m;
+  protected get keys() {
+    return ['rf', 'dxf'] as const;
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.rf) out.rf = [...this.rf];
-    if (this.dxf) out.dxf = [...this.dxf];
-    return out;
+  static fromJson(json: JsonMap): Qb1 {
+    return new Qb1().read(json);
   }
 }
 

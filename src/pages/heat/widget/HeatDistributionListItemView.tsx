@@ -1,16 +1,17 @@
-import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { DateUtil } from '@/utils/DateUtil';
 import seeMoreIcon from '../../../../assets/images/feat_list_see_more.svg';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
-import type { HeaderTeam } from '../HeatDisDetailCells';
 import { homeBadge, listTeams, memberViews, type HomeBadge } from '../HeatListCards';
 import styles from './HeatDistributionListItemView.module.css';
+import { HeatTeamView } from './HeatTeamView';
 
 export interface HeatDistributionListItemViewProps {
   model: HeatDistributionModel;
   onTap: () => void;
 }
+
+const TEAM_WIDTH = 'calc((100vw - 122px) / 2)';
 
 /** One card of the home list. */
 export function HeatDistributionListItemView({ model, onTap }: HeatDistributionListItemViewProps) {
@@ -31,9 +32,9 @@ export function HeatDistributionListItemView({ model, onTap }: HeatDistributionL
           <span className={styles.spacer} />
         </div>
         <div className={styles.bottom}>
-          <Team team={left} side="left" />
+          <HeatTeamView team={left} side="left" width={TEAM_WIDTH} testId="heat-team-left" />
           <span className={styles.vs}>VS</span>
-          <Team team={right} side="right" />
+          <HeatTeamView team={right} side="right" width={TEAM_WIDTH} testId="heat-team-right" />
         </div>
       </div>
     </div>
@@ -63,24 +64,4 @@ function Badge({ badge }: { badge: HomeBadge }) {
         </span>
       );
   }
-}
-
-function Team({ team, side }: { team: HeaderTeam; side: 'left' | 'right' }) {
-  const name = <span className={styles.teamName}>{team.name}</span>;
-  const logo = <QZTeamLogoWidget url={team.logo} width={28} height={28} />;
-  return (
-    <span className={`${styles.team} ${styles[side]}`} data-testid={`heat-team-${side}`}>
-      {side === 'left' ? (
-        <>
-          {name}
-          {logo}
-        </>
-      ) : (
-        <>
-          {logo}
-          {name}
-        </>
-      )}
-    </span>
-  );
 }

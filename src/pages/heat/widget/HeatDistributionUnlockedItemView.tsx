@@ -1,10 +1,9 @@
-import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
 import { DateUtil } from '@/utils/DateUtil';
 import seeMoreIcon from '../../../../assets/images/feat_unlock_see_more.svg';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
-import type { HeaderTeam } from '../HeatDisDetailCells';
 import { listTeams, unlockedCentre, unlockedStatusTag } from '../HeatListCards';
 import styles from './HeatDistributionUnlockedItemView.module.css';
+import { HeatTeamView } from './HeatTeamView';
 
 export interface HeatDistributionUnlockedItemViewProps {
   model: HeatDistributionModel;
@@ -45,7 +44,7 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
           </span>
         </div>
         <div className={styles.bottom}>
-          <Team team={left} side="left" width={teamWidth} />
+          <HeatTeamView team={left} side="left" width={teamWidth} testId="heat-team-left" />
           <span
             className={`${styles.centre} ${styles[centre.tone]}`}
             style={{ width: centre.width, fontSize: centre.fontSize }}
@@ -53,7 +52,7 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
           >
             {centre.text}
           </span>
-          <Team team={right} side="right" width={teamWidth} />
+          <HeatTeamView team={right} side="right" width={teamWidth} testId="heat-team-right" />
         </div>
       </div>
       <div className={styles.strip} aria-hidden="true">
@@ -63,25 +62,5 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
         </span>
       </div>
     </div>
-  );
-}
-
-function Team({ team, side, width }: { team: HeaderTeam; side: 'left' | 'right'; width: string }) {
-  const name = <span className={styles.teamName}>{team.name}</span>;
-  const logo = <QZTeamLogoWidget url={team.logo} width={28} height={28} />;
-  return (
-    <span className={`${styles.team} ${styles[side]}`} style={{ width }} data-testid={`heat-team-${side}`}>
-      {side === 'left' ? (
-        <>
-          {name}
-          {logo}
-        </>
-      ) : (
-        <>
-          {logo}
-          {name}
-        </>
-      )}
-    </span>
   );
 }
