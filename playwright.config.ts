@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const PORT = 5211;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT) || 5211;
 const CI = !!process.env.CI;
 
 // The Debian Chromium on PATH (or CHROMIUM_PATH); Playwright's own browsers are never fetched.

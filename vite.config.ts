@@ -41,7 +41,13 @@ export default defineConfig({
   // The dev server serves the simulator (index.html) with the module in its frame; scanning
   // every entry up front keeps a late dependency from reloading the page mid-test.
   optimizeDeps: {
-    entries: ['index.html', 'simulator/frame.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**'],
+    entries: [
+      'index.html',
+      'simulator/frame.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/**/testing/**',
+    ],
     // Deep imports reached only from lazy pages: bundled up front, not found (and reloaded for) mid-run.
     include: [
       'antd-mobile/es/components/config-provider',

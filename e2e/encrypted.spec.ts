@@ -9,7 +9,9 @@ const open = (b64: string) => {
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
 };
 
-test('with the share key stored, requests leave signed and encrypted and the mock answers them', async ({ page }) => {
+test('with the share key stored, requests leave signed and encrypted and the mock answers them', async ({
+  page,
+}) => {
   const lists = captureRequests(page, '/api/v1/hot/list');
   const replies: string[] = [];
   page.on('response', async (r) => {

@@ -35,12 +35,18 @@ describe.each([
     const rows = await new HeatDisApi().fetchHeatDisList(0);
     expect(rows.length).toBeGreaterThan(0);
     const last = mockControl.getLog().at(-1)!;
-    expect([last.path, last.query, last.encrypted]).toEqual(['/api/v1/hot/list', { filter: '0' }, mode === 'encrypted']);
+    expect([last.path, last.query, last.encrypted]).toEqual([
+      '/api/v1/hot/list',
+      { filter: '0' },
+      mode === 'encrypted',
+    ]);
   });
 
   it('buys a match: the body arrives as sent and the balance drops by the price', async () => {
     const before = (await new UserInfoApi().fetchUserInfo()).qvMoney ?? 0;
-    const row = (await new HeatDisApi().fetchHeatDisList(0)).find((r) => r.buy !== true && Number(r.price) <= before)!;
+    const row = (await new HeatDisApi().fetchHeatDisList(0)).find(
+      (r) => r.buy !== true && Number(r.price) <= before,
+    )!;
     const order = await new PackageApi().fetchPayGoods({ goods_id: row.goodsId!, coupons: [0] });
     expect(order).toMatchObject({ id: expect.anything() });
     expect(mockControl.getLog().at(-1)!.body).toEqual({ goods_id: row.goodsId, coupons: [0] });
@@ -58,7 +64,11 @@ describe.each([
     for (const isRefresh of [true, false, false]) {
       states = [];
       const page = vm.getReqPage(isRefresh);
-      const list = await checkAndRefreshListState(new HeatDisApi().fetchUnlockedHeatDisList(page), vm, isRefresh);
+      const list = await checkAndRefreshListState(
+        new HeatDisApi().fetchUnlockedHeatDisList(page),
+        vm,
+        isRefresh,
+      );
       vm.page = page;
       seen.push([list.list.length, states]);
     }

@@ -34,7 +34,9 @@ describe('start-up', () => {
     await start();
     void QZRouter.push('qz/test/mixtureEvent');
     fireEvent.click(await screen.findByRole('button', { name: '发送夸端事件' }));
-    expect(host.hostEvents()).toEqual([{ name: 'EVENT_TOAST_MSG', params: { text: 'toast提示123123', type: 1 } }]);
+    expect(host.hostEvents()).toEqual([
+      { name: 'EVENT_TOAST_MSG', params: { text: 'toast提示123123', type: 1 } },
+    ]);
     expect(screen.getByRole('heading', { name: '夸端事件' })).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(QZRouter.entries.map((e) => e.name)).toEqual(['qz/test/splashPage']);

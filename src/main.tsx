@@ -8,7 +8,9 @@ import './styles/global.css';
 // Bridge first, then the store; nothing of the module runs until the host's snapshot is in.
 export function main(): void {
   setHostBridge(createWebViewBridge());
-  void hostStore.init().then(() => appThemeInit((app) => createRoot(document.getElementById('root')!).render(app)));
+  void hostStore
+    .init()
+    .then(() => appThemeInit((app) => createRoot(document.getElementById('root')!).render(app)));
 }
 
 main();

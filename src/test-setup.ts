@@ -19,7 +19,8 @@ vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => ({
 // jsdom lacks pointer capture, which the gesture kit under antd-mobile calls on a press.
 if (typeof Element !== 'undefined') {
   for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
-    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
+    if (!(name in Element.prototype))
+      Object.defineProperty(Element.prototype, name, { value() {}, configurable: true });
   }
   if (!('hasPointerCapture' in Element.prototype)) {
     Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });

@@ -13,7 +13,13 @@ export interface AvatarWidgetProps {
 }
 
 /** The round avatar: a hairline ring, the picture cropped to the circle, a default picture. */
-export function AvatarWidget({ url, size = 44, borderColor = '#EEEEEE', defAvatar = defaultAvatar, className }: AvatarWidgetProps) {
+export function AvatarWidget({
+  url,
+  size = 44,
+  borderColor = '#EEEEEE',
+  defAvatar = defaultAvatar,
+  className,
+}: AvatarWidgetProps) {
   return (
     <span className={`${styles.avatar} ${className ?? ''}`} style={{ width: size, height: size }}>
       <NetImage
@@ -23,7 +29,9 @@ export function AvatarWidget({ url, size = 44, borderColor = '#EEEEEE', defAvata
         fit="cover"
         fallback={defAvatar}
         className={styles.round}
-        placeholder={<span className={styles.placeholder} style={{ background: QZColor.tipColor(0.1).css() }} />}
+        placeholder={
+          <span className={styles.placeholder} style={{ background: QZColor.tipColor(0.1).css() }} />
+        }
       />
       <span className={styles.ring} style={{ borderColor }} />
     </span>

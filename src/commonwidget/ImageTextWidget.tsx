@@ -21,8 +21,16 @@ export function ImageTextWidget({
 }: ImageTextWidgetProps) {
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap }}>
-      <img src={image} width={imageWidth} height={imageHeight} alt="" style={{ display: 'block', width: imageWidth, height: imageHeight }} />
-      <span style={{ fontSize: textSize, lineHeight: 1.3, color: textColor, whiteSpace: 'nowrap' }}>{text}</span>
+      <img
+        src={image}
+        width={imageWidth}
+        height={imageHeight}
+        alt=""
+        style={{ display: 'block', width: imageWidth, height: imageHeight }}
+      />
+      <span style={{ fontSize: textSize, lineHeight: 1.3, color: textColor, whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
     </span>
   );
 }

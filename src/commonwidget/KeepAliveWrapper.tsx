@@ -7,7 +7,13 @@ export const TabActiveContext = createContext(true);
  * Shows its child and, while the flag is set, keeps it (and its state) alive when its tab
  * is not shown. The flag is taken when the wrapper is made.
  */
-export function KeepAliveWrapper({ keepAlive = true, children }: { keepAlive?: boolean; children: ReactNode }) {
+export function KeepAliveWrapper({
+  keepAlive = true,
+  children,
+}: {
+  keepAlive?: boolean;
+  children: ReactNode;
+}) {
   const active = useContext(TabActiveContext);
   const [flag] = useState(keepAlive);
   const [built, setBuilt] = useState(active);

@@ -22,7 +22,16 @@ export function NetImage(props: NetImageProps) {
   return <NetImageBox key={props.src ?? ''} {...props} />;
 }
 
-function NetImageBox({ src, width, height, fit = 'cover', placeholder, fallback, className, style }: NetImageProps) {
+function NetImageBox({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  fallback,
+  className,
+  style,
+}: NetImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   const imgStyle: CSSProperties = { objectFit: fit };
   return (

@@ -16,7 +16,14 @@ export interface QZAppBarProps {
 }
 
 /** A title bar 44 high with the shared back button and a centred title. */
-export function QZAppBar({ title, titleStyle, background = '#FFFFFF', actions, shadow = false, leading }: QZAppBarProps) {
+export function QZAppBar({
+  title,
+  titleStyle,
+  background = '#FFFFFF',
+  actions,
+  shadow = false,
+  leading,
+}: QZAppBarProps) {
   return (
     <header className={`${styles.bar} ${shadow ? styles.shadow : ''}`} style={{ background }}>
       <div className={styles.leading}>{leading ?? <QZBackIcon />}</div>

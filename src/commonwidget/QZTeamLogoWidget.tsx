@@ -10,7 +10,13 @@ export interface QZTeamLogoWidgetProps {
 }
 
 /** A team or competition logo fitted in its box, with a default shield. */
-export function QZTeamLogoWidget({ url, width, height, defLogo = defaultTeamLogo, className }: QZTeamLogoWidgetProps) {
+export function QZTeamLogoWidget({
+  url,
+  width,
+  height,
+  defLogo = defaultTeamLogo,
+  className,
+}: QZTeamLogoWidgetProps) {
   return (
     <NetImage
       src={url ?? ''}
@@ -20,7 +26,9 @@ export function QZTeamLogoWidget({ url, width, height, defLogo = defaultTeamLogo
       fallback={defLogo}
       className={className}
       placeholder={
-        <span style={{ position: 'absolute', inset: 0, borderRadius: width / 2, background: 'var(--qz-divider)' }} />
+        <span
+          style={{ position: 'absolute', inset: 0, borderRadius: width / 2, background: 'var(--qz-divider)' }}
+        />
       }
     />
   );

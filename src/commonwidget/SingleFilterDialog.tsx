@@ -73,7 +73,13 @@ export function SingleFilterDialog<T extends IDialogPicker>({
           {options.map((o, i) => (
             <div key={i} className={styles.optionRow}>
               {i > 0 && <div className={styles.divider} />}
-              <button type="button" role="option" aria-selected={o.isSelected} className={styles.option} onClick={() => choose(o, i)}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={o.isSelected}
+                className={styles.option}
+                onClick={() => choose(o, i)}
+              >
                 {o.content}
               </button>
             </div>

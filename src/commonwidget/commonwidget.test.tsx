@@ -62,7 +62,10 @@ describe('CustomTabIndicator', () => {
   });
 
   it('insets shrink the label before centring; the default width is 20', () => {
-    const r = indicatorRect({ left: 0, top: 0, width: 100, height: 40 }, { color: 'red', thickness: 2, insets: { left: 20, bottom: 4 } });
+    const r = indicatorRect(
+      { left: 0, top: 0, width: 100, height: 40 },
+      { color: 'red', thickness: 2, insets: { left: 20, bottom: 4 } },
+    );
     expect(r).toEqual({ left: 50, top: 34, width: 20, height: 2 });
   });
 });
@@ -129,7 +132,11 @@ describe('KeepAliveWrapper and tabs', () => {
 
 describe('SingleFilterDialog', () => {
   const options = (selected: number, count = 12): SimplePicker<number>[] =>
-    Array.from({ length: count }, (_, i) => ({ code: i * 10, content: `选项${i}`, isSelected: i === selected }));
+    Array.from({ length: count }, (_, i) => ({
+      code: i * 10,
+      content: `选项${i}`,
+      isSelected: i === selected,
+    }));
 
   it.each([
     [1, 0],
@@ -144,7 +151,16 @@ describe('SingleFilterDialog', () => {
     const calls: string[] = [];
     const onSelect = vi.fn((o: SimplePicker<number>, i: number) => calls.push(`select ${o.code} ${i}`));
     const onClose = vi.fn(() => calls.push('close'));
-    render(<SingleFilterDialog visible title="筛选" subtitle="选择一项" options={opts} onSelect={onSelect} onClose={onClose} />);
+    render(
+      <SingleFilterDialog
+        visible
+        title="筛选"
+        subtitle="选择一项"
+        options={opts}
+        onSelect={onSelect}
+        onClose={onClose}
+      />,
+    );
     return { calls, onSelect, onClose, dialog: screen.getByRole('dialog', { name: '筛选' }) };
   }
 
@@ -172,7 +188,9 @@ describe('SingleFilterDialog', () => {
   });
 
   it('hides the subtitle when it is empty', () => {
-    render(<SingleFilterDialog visible title="t" options={options(0, 2)} onSelect={() => {}} onClose={() => {}} />);
+    render(
+      <SingleFilterDialog visible title="t" options={options(0, 2)} onSelect={() => {}} onClose={() => {}} />,
+    );
     act(() => {});
     expect(screen.getByRole('dialog', { name: 't' }).querySelector('.subtitle')).toBeNull();
   });

@@ -23,7 +23,8 @@ const listeners = new Set<() => void>();
 export const appLocale = {
   get: (): AppLocale | null => current,
   set(locale: AppLocale) {
-    if (current && current.languageCode === locale.languageCode && current.countryCode === locale.countryCode) return;
+    if (current && current.languageCode === locale.languageCode && current.countryCode === locale.countryCode)
+      return;
     current = locale;
     for (const l of [...listeners]) l();
   },

@@ -22,7 +22,9 @@ describe('sign-in state', () => {
     const host = installFakeHost();
     QZRouter.reset();
     expect(UserInfoStore.tryLogin()).toBe(false);
-    expect(host.hostRoutes()).toEqual([{ name: 'native/common/login/one_key', args: { isPresent: true }, withContainer: true }]);
+    expect(host.hostRoutes()).toEqual([
+      { name: 'native/common/login/one_key', args: { isPresent: true }, withContainer: true },
+    ]);
   });
 
   it('tryLogin does nothing else when signed in', () => {

@@ -25,7 +25,11 @@ export function checkRet<T>(call: Promise<T>): Promise<NonNullable<T>> {
 }
 
 /** Drives the list state from a paged reply; a refresh without rows fails with an `EmptyError`. */
-export function checkAndRefreshListState<T>(call: Promise<T>, vm: ListStateOwner, isRefresh: boolean): Promise<T> {
+export function checkAndRefreshListState<T>(
+  call: Promise<T>,
+  vm: ListStateOwner,
+  isRefresh: boolean,
+): Promise<T> {
   return call.then((result) => {
     if (!(result instanceof AbsListResponse)) return result;
     if (isRefresh && result.rowCount === 0) {

@@ -11,13 +11,29 @@ export function NavigatorView() {
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} covered={i < topPageIndex} first={i === 0} top={i === entries.length - 1} />
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          covered={i < topPageIndex}
+          first={i === 0}
+          top={i === entries.length - 1}
+        />
       ))}
     </div>
   );
 }
 
-function RouteLayer({ entry, covered, first, top }: { entry: StackEntry; covered: boolean; first: boolean; top: boolean }) {
+function RouteLayer({
+  entry,
+  covered,
+  first,
+  top,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  first: boolean;
+  top: boolean;
+}) {
   const Page = entry.page.component;
   const dialog = entry.route.kind === 'dialog';
   const [entered, setEntered] = useState(first || dialog);
@@ -50,7 +66,13 @@ function RouteLayer({ entry, covered, first, top }: { entry: StackEntry; covered
     if (dragged > width / 3) QZRouter.popEntry(entry.key);
   };
 
-  const transform = dialog ? undefined : drag !== null ? `translateX(${drag}px)` : entered ? undefined : 'translateX(100%)';
+  const transform = dialog
+    ? undefined
+    : drag !== null
+      ? `translateX(${drag}px)`
+      : entered
+        ? undefined
+        : 'translateX(100%)';
   return (
     <div
       className={`${styles.layer} ${dialog ? styles.dialog : styles.page} ${covered ? styles.covered : ''}`}

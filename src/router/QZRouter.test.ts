@@ -29,7 +29,9 @@ describe('navigator', () => {
 
   it('hands an unknown name to the host with the container flag and resolves with its result', async () => {
     const result = QZRouter.push('native/web/generalWebView', { title: 't' }, { withContainer: true });
-    expect(host.hostRoutes()).toEqual([{ name: 'native/web/generalWebView', args: { title: 't' }, withContainer: true }]);
+    expect(host.hostRoutes()).toEqual([
+      { name: 'native/web/generalWebView', args: { title: 't' }, withContainer: true },
+    ]);
     expect(QZRouter.entries).toHaveLength(0);
     host.finishRoute({ ok: 1 });
     await expect(result).resolves.toEqual({ ok: 1 });
@@ -39,7 +41,9 @@ describe('navigator', () => {
     const first = QZRouter.push(splash);
     QZRouter.pop({ result: 'x' });
     await expect(first).resolves.toEqual({ result: 'x' });
-    expect(host.bridge.sentOf('route.close')).toEqual([{ qz: 1, kind: 'route.close', result: { result: 'x' } }]);
+    expect(host.bridge.sentOf('route.close')).toEqual([
+      { qz: 1, kind: 'route.close', result: { result: 'x' } },
+    ]);
   });
 
   it('pops a given page only while it is open', () => {

@@ -37,7 +37,11 @@ class Navigator {
     return QZRouterManager.routeFactory({ name, arguments: null }) !== null;
   }
 
-  push(name: string, args: ArgMap | null = null, { withContainer = false }: { withContainer?: boolean } = {}): Promise<ArgMap | null> {
+  push(
+    name: string,
+    args: ArgMap | null = null,
+    { withContainer = false }: { withContainer?: boolean } = {},
+  ): Promise<ArgMap | null> {
     // Pages read their arguments as a string-keyed map; anything else a host sends counts as none.
     if (!isJsonMap(args)) args = null;
     const route = QZRouterManager.routeFactory({ name, arguments: args });

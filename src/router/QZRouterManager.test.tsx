@@ -8,7 +8,9 @@ const known = routeName('test/mixtureEvent');
 describe('route factory', () => {
   it('serves names under the module prefix', () => {
     expect(known).toBe('qz/test/mixtureEvent');
-    expect(QZRouterManager.routeFactory({ name: routeName('test/splashPage'), arguments: null })).not.toBeNull();
+    expect(
+      QZRouterManager.routeFactory({ name: routeName('test/splashPage'), arguments: null }),
+    ).not.toBeNull();
   });
 
   it.each([

@@ -21,7 +21,12 @@ export default function MixtureEventPage() {
       <button
         type="button"
         className={styles.pinkBox}
-        onClick={() => hostRouter.sendEvent('EVENT_TOAST_MSG', { text: 'toast提示123123', type: QZToastViewType.successType })}
+        onClick={() =>
+          hostRouter.sendEvent('EVENT_TOAST_MSG', {
+            text: 'toast提示123123',
+            type: QZToastViewType.successType,
+          })
+        }
       >
         发送夸端事件
       </button>

@@ -52,7 +52,9 @@ const ORDER = [
 
 let host: FakeHost;
 beforeEach(() => {
-  host = installFakeHost({ default: { USER_TOKEN: 'tok-member-1001', USER_REFRESH_TOKEN: 'rtok-member-1001' } });
+  host = installFakeHost({
+    default: { USER_TOKEN: 'tok-member-1001', USER_REFRESH_TOKEN: 'rtok-member-1001' },
+  });
   QZRouter.reset();
   render(<ModuleTestPage />);
 });
@@ -83,7 +85,9 @@ describe('test menu', () => {
 
   it('退出当前页面 closes the container with the result for the host', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出当前页面' }));
-    expect(host.bridge.sentOf('route.close').map((m) => m.result)).toEqual([{ result: '我是回调给原生的参数' }]);
+    expect(host.bridge.sentOf('route.close').map((m) => m.result)).toEqual([
+      { result: '我是回调给原生的参数' },
+    ]);
   });
 
   it('退出登录 empties both tokens', () => {

@@ -40,8 +40,16 @@ export const MENU: MenuButton[] = [
   { label: '专家擅长联赛', tone: 'purple', run: push('expert/goodAtLeague', { id: 110027 }) },
   { label: '热度分布主页', tone: 'purple', run: push('heat/HeatDistributionHomePage') },
   { label: '热度分布-已解锁', tone: 'purple', run: push('heat/HeatDistributionUnlockedPage') },
-  { label: '足球热度分布详情', tone: 'purple', run: push('heat/FootBHeatDisDetailPage', { matchId: 10003873207 }) },
-  { label: '篮球热度分布详情', tone: 'purple', run: push('heat/BasketBHeatDisDetailPage', { matchId: 10003873207 }) },
+  {
+    label: '足球热度分布详情',
+    tone: 'purple',
+    run: push('heat/FootBHeatDisDetailPage', { matchId: 10003873207 }),
+  },
+  {
+    label: '篮球热度分布详情',
+    tone: 'purple',
+    run: push('heat/BasketBHeatDisDetailPage', { matchId: 10003873207 }),
+  },
   {
     label: '足球比赛详情热度分布详情',
     tone: 'purple',
@@ -57,7 +65,11 @@ export const MENU: MenuButton[] = [
     label: '跳转原生路由页面',
     tone: 'blue',
     run: () =>
-      void QZRouter.push('native/web/generalWebView', { webUrl: agreementUrl(), title: '用户协议' }, { withContainer: true }),
+      void QZRouter.push(
+        'native/web/generalWebView',
+        { webUrl: agreementUrl(), title: '用户协议' },
+        { withContainer: true },
+      ),
   },
   { label: '个人中心-消息通知', tone: 'purple', run: push('mine/message') },
 ];
@@ -69,7 +81,12 @@ export default function ModuleTestPage() {
       <h1 className={styles.heading}>Module Test Page</h1>
       <div className={styles.grid}>
         {MENU.map((b) => (
-          <button key={b.label} type="button" className={`${styles.menuButton} ${styles[b.tone]}`} onClick={b.run}>
+          <button
+            key={b.label}
+            type="button"
+            className={`${styles.menuButton} ${styles[b.tone]}`}
+            onClick={b.run}
+          >
             {b.label}
           </button>
         ))}

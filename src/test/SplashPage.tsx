@@ -12,7 +12,11 @@ export default function SplashPage() {
         <h1>Splash Page</h1>
       </header>
       <div className={styles.fill} />
-      <button type="button" className={styles.openBar} onClick={() => void QZRouter.push(routeName(TEST_MENU_PATH))}>
+      <button
+        type="button"
+        className={styles.openBar}
+        onClick={() => void QZRouter.push(routeName(TEST_MENU_PATH))}
+      >
         Test Page Open
       </button>
     </div>

@@ -2,7 +2,20 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 // Date symbols of the "zh_CN" locale for the pattern letters that name things.
 const ZH_CN = {
-  months: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+  months: [
+    '一月',
+    '二月',
+    '三月',
+    '四月',
+    '五月',
+    '六月',
+    '七月',
+    '八月',
+    '九月',
+    '十月',
+    '十一月',
+    '十二月',
+  ],
   shortMonths: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
   weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
   shortWeekdays: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],

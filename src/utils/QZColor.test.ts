@@ -26,7 +26,12 @@ describe('colorWithHexString', () => {
 
 describe('theme getters', () => {
   beforeEach(() => {
-    AppTheme.theme = ThemeModel.fromJson({ primary: 7, title: '#112233', tip: '#445566', background: '#FAFAFA' });
+    AppTheme.theme = ThemeModel.fromJson({
+      primary: 7,
+      title: '#112233',
+      tip: '#445566',
+      background: '#FAFAFA',
+    });
   });
 
   it('gives white for a colour that is not a text and leaves the others alone', () => {

@@ -37,7 +37,11 @@ describe('TrackUtil.onEvent', () => {
 
   it('track sends the login event', () => {
     TrackUtil.track(TrackUtil.loginParams());
-    expect(sent()[0]).toEqual({ sdk: 'first', call: 'onEvent', args: ['login', { loginType: 'code', device_id: 'dev-1' }] });
+    expect(sent()[0]).toEqual({
+      sdk: 'first',
+      call: 'onEvent',
+      args: ['login', { loginType: 'code', device_id: 'dev-1' }],
+    });
   });
 });
 

@@ -7,7 +7,8 @@ export const TrackUtil = {
     const map = { ...params };
     if ('trackingBusiness' in map) {
       const flag = map.trackingBusiness ?? 0;
-      if (typeof flag !== 'number' || !Number.isInteger(flag)) throw new TypeError('trackingBusiness must be an integer');
+      if (typeof flag !== 'number' || !Number.isInteger(flag))
+        throw new TypeError('trackingBusiness must be an integer');
       if (flag > 0) return;
       delete map.trackingBusiness;
     }

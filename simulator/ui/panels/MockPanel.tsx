@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { MockControl, MockLogEntry, Scenario, ScenarioRule, ScenarioSwitches } from '../../../mock/control';
+import type {
+  MockControl,
+  MockLogEntry,
+  Scenario,
+  ScenarioRule,
+  ScenarioSwitches,
+} from '../../../mock/control';
 import styles from './MockPanel.module.css';
 
 // The simulator's panel for the mock API. The mock lives in the module's iframe, so the panel

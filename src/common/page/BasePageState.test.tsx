@@ -12,7 +12,15 @@ import { usePageBase } from './BasePageState';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function Page({ name, onLogin, onUser }: { name?: string; onLogin?: (p: object) => void; onUser?: (e: UserEvent) => void }) {
+function Page({
+  name,
+  onLogin,
+  onUser,
+}: {
+  name?: string;
+  onLogin?: (p: object) => void;
+  onUser?: (e: UserEvent) => void;
+}) {
   const base = usePageBase(name);
   useEffect(() => {
     if (onLogin) base.watchEvent('EVENT_LOGIN', onLogin);
@@ -34,12 +42,25 @@ describe('analytics set-up', () => {
     start({ default: { volcengine_config: config } });
     const first = render(<Page name="First" />);
     expect(analytics()).toEqual([
-      { sdk: 'first', call: 'init', args: [settings.firstAnalyticsAppKey, settings.firstAnalyticsChannel, null] },
+      {
+        sdk: 'first',
+        call: 'init',
+        args: [settings.firstAnalyticsAppKey, settings.firstAnalyticsChannel, null],
+      },
       { sdk: 'first', call: 'setPageCollectionMode', args: ['manual'] },
       {
         sdk: 'second',
         call: 'init',
-        args: [{ appId: '10001', channel: 'zorto', serverUrl: 'https://track.example', abTest: true, encrypt: true, log: true }],
+        args: [
+          {
+            appId: '10001',
+            channel: 'zorto',
+            serverUrl: 'https://track.example',
+            abTest: true,
+            encrypt: true,
+            log: true,
+          },
+        ],
       },
       { sdk: 'first', call: 'onPageStart', args: ['First'] },
     ]);
@@ -69,7 +90,10 @@ describe('analytics set-up', () => {
   ])('skips the second SDK for a config %s and still sets the flag', (_, text) => {
     start({ default: text === undefined ? {} : { volcengine_config: text } });
     render(<Page />);
-    expect(analytics().map((a) => `${a.sdk} ${a.call}`)).toEqual(['first init', 'first setPageCollectionMode']);
+    expect(analytics().map((a) => `${a.sdk} ${a.call}`)).toEqual([
+      'first init',
+      'first setPageCollectionMode',
+    ]);
     expect(new LocalStore().getBool('umengIsInit')).toBe(true);
   });
 

@@ -27,7 +27,8 @@ export function setUpAnalyticsOnce(): void {
     if (!isJsonMap(config)) throw new TypeError('volcengine_config is not an object');
     const appId = config.trackAppId ?? '';
     const serverUrl = config.trackServerUrl ?? '';
-    if (typeof appId !== 'string' || typeof serverUrl !== 'string') throw new TypeError('volcengine_config kinds');
+    if (typeof appId !== 'string' || typeof serverUrl !== 'string')
+      throw new TypeError('volcengine_config kinds');
     if (appId !== '') {
       const channel = new LocalStore('device_info').getString('channel_name', { defValue: 'zorto' });
       secondAnalytics.init({ appId, channel, serverUrl, abTest: true, encrypt: true, log: true });
@@ -50,7 +51,11 @@ export function applyStoredLanguage(): void {
 export function usePageBase(pageName?: string): PageBase {
   const ref = useRef<{ subs: Subscription[]; uni: UniEventBus | null; base: PageBase } | null>(null);
   if (!ref.current) {
-    const state = { subs: [] as Subscription[], uni: null as UniEventBus | null, base: null as unknown as PageBase };
+    const state = {
+      subs: [] as Subscription[],
+      uni: null as UniEventBus | null,
+      base: null as unknown as PageBase,
+    };
     const uni = () => (state.uni ??= new UniEventBus());
     state.base = {
       watchEvent(name, callback, { notifyNative = true } = {}) {

@@ -11,7 +11,8 @@ export interface QZRefreshFooterProps {
 }
 
 // The icon is swapped (with its fade and scale) only when one of these changes.
-const iconKey = (s: IndicatorState) => (s === 'processing' ? 'run' : s === 'processed' ? 'done' : s === 'failed' ? 'fail' : 'idle');
+const iconKey = (s: IndicatorState) =>
+  s === 'processing' ? 'run' : s === 'processed' ? 'done' : s === 'failed' ? 'fail' : 'idle';
 
 /** The load-more footer; a list without more rows draws nothing at all. */
 export function QZRefreshFooter({ state, texts, height, onRetry }: QZRefreshFooterProps) {
@@ -26,7 +27,13 @@ export function QZRefreshFooter({ state, texts, height, onRetry }: QZRefreshFoot
   );
   if (state === 'failed' && onRetry) {
     return (
-      <button type="button" className={`${styles.body} ${styles.retry}`} style={{ height }} data-indicator-state={state} onClick={onRetry}>
+      <button
+        type="button"
+        className={`${styles.body} ${styles.retry}`}
+        style={{ height }}
+        data-indicator-state={state}
+        onClick={onRetry}
+      >
         {content}
       </button>
     );

@@ -25,7 +25,15 @@ export interface QZRefreshListProps {
  * A vertically scrolling list with the pull-to-refresh header and the load-more footer.
  * It scrolls itself: put it in a box of fixed height (a flex child, for one).
  */
-export function QZRefreshList({ controller, onRefresh, onLoad, header, footer, className, children }: QZRefreshListProps) {
+export function QZRefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  header,
+  footer,
+  className,
+  children,
+}: QZRefreshListProps) {
   // Made when the list is made, with the texts of that moment.
   const [ownHeader] = useState(() => header ?? defaultRefreshHeader());
   const [ownFooter] = useState(() => footer ?? defaultRefreshFooter());
@@ -104,7 +112,11 @@ export function QZRefreshList({ controller, onRefresh, onLoad, header, footer, c
   );
 
   const renderHeader = (status: PullStatus) => (
-    <QZRefreshHeader state={headerState(status, controller)} texts={ownHeader.texts} height={ownHeader.triggerOffset} />
+    <QZRefreshHeader
+      state={headerState(status, controller)}
+      texts={ownHeader.texts}
+      height={ownHeader.triggerOffset}
+    />
   );
 
   return (
@@ -139,7 +151,11 @@ function headerState(status: PullStatus, controller: RefreshController): Indicat
     case 'refreshing':
       return 'processing';
     case 'complete':
-      return controller.headerResult === 'failed' ? 'failed' : controller.headerResult === 'noMore' ? 'noMore' : 'processed';
+      return controller.headerResult === 'failed'
+        ? 'failed'
+        : controller.headerResult === 'noMore'
+          ? 'noMore'
+          : 'processed';
   }
 }
 

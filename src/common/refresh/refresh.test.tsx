@@ -7,7 +7,13 @@ import { BaseVM } from '@/core/mvvm/BaseVM';
 import { NXRefreshProxy } from '@/core/liststate_proxy/NXRefreshProxy';
 import { dispatchListState } from '@/core/mvvm/useViewModel';
 import type { IndicatorState } from './indicators';
-import { installListRefreshDefaults, qzRefreshFooter, qzRefreshHeader, setDefaultRefreshBuilders, defaultRefreshHeader } from './refreshDefaults';
+import {
+  installListRefreshDefaults,
+  qzRefreshFooter,
+  qzRefreshHeader,
+  setDefaultRefreshBuilders,
+  defaultRefreshHeader,
+} from './refreshDefaults';
 import { QZRefreshHeader } from './QZRefreshHeader';
 import { QZRefreshFooter } from './QZRefreshFooter';
 import { QZRefreshList } from './QZRefreshList';
@@ -50,7 +56,9 @@ describe('header and footer texts', () => {
   });
 
   it('the no-more text of the footer is never drawn', () => {
-    const { container } = render(<QZRefreshFooter state="noMore" texts={qzRefreshFooter().texts} height={70} />);
+    const { container } = render(
+      <QZRefreshFooter state="noMore" texts={qzRefreshFooter().texts} height={70} />,
+    );
     expect(container).not.toHaveTextContent('已经到底了');
   });
 
@@ -61,7 +69,9 @@ describe('header and footer texts', () => {
 
   it('texts are looked up when a header is made', () => {
     const before = defaultRefreshHeader();
-    installFakeHost({ default: { CTLANGUAGEKEY: 'en-US', LANGUAGE_PACKAGE: JSON.stringify({ press_refresh: 'Pull down' }) } });
+    installFakeHost({
+      default: { CTLANGUAGEKEY: 'en-US', LANGUAGE_PACKAGE: JSON.stringify({ press_refresh: 'Pull down' }) },
+    });
     expect(before.texts.drag).toBe('下拉刷新');
     expect(defaultRefreshHeader().texts.drag).toBe('Pull down');
   });

@@ -38,7 +38,10 @@ export const defaultRefreshHeader = (): HeaderIndicator => headerBuilder();
 /** A new footer with the kit's current default settings (texts of this moment). */
 export const defaultRefreshFooter = (): FooterIndicator => footerBuilder();
 
-export function setDefaultRefreshBuilders(header: Builder<HeaderIndicator>, footer: Builder<FooterIndicator>): void {
+export function setDefaultRefreshBuilders(
+  header: Builder<HeaderIndicator>,
+  footer: Builder<FooterIndicator>,
+): void {
   headerBuilder = header;
   footerBuilder = footer;
 }

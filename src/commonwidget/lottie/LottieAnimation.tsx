@@ -16,7 +16,13 @@ export interface LottieAnimationProps {
  * A looping vector animation. It plays only while on screen: lists hold several hidden
  * indicators and each would otherwise keep a frame loop running.
  */
-export function LottieAnimation({ animationData, width, height, fit = 'contain', className }: LottieAnimationProps) {
+export function LottieAnimation({
+  animationData,
+  width,
+  height,
+  fit = 'contain',
+  className,
+}: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -55,5 +61,7 @@ export function LottieAnimation({ animationData, width, height, fit = 'contain',
     };
   }, [animationData, fit]);
 
-  return <div ref={box} className={className} style={{ width, height, overflow: 'hidden' }} aria-hidden="true" />;
+  return (
+    <div ref={box} className={className} style={{ width, height, overflow: 'hidden' }} aria-hidden="true" />
+  );
 }

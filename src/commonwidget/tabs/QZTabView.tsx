@@ -45,7 +45,13 @@ export function QZTabView<C>({ tabs, index, onIndexChange, className }: QZTabVie
   return (
     <div ref={pager} className={`${styles.pager} ${className ?? ''}`} onScroll={onScroll}>
       {tabs.map((tab, i) => (
-        <div key={i} role="tabpanel" aria-label={tab.title} aria-hidden={i !== index || undefined} className={styles.page}>
+        <div
+          key={i}
+          role="tabpanel"
+          aria-label={tab.title}
+          aria-hidden={i !== index || undefined}
+          className={styles.page}
+        >
           <TabActiveContext.Provider value={i === index}>{tab.getTabChildPage()}</TabActiveContext.Provider>
         </div>
       ))}

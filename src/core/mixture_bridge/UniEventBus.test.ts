@@ -62,7 +62,9 @@ describe('named events', () => {
     const cb = vi.fn();
     new UniEventBus().onEvent('EXPERT_FOLLOW_EVENT', cb, false);
     UniEventBus.sendEvent('EXPERT_FOLLOW_EVENT', { params: { id: 7, isSubscribe: true } });
-    expect(host.hostEvents()).toEqual([{ name: 'EXPERT_FOLLOW_EVENT', params: { id: 7, isSubscribe: true } }]);
+    expect(host.hostEvents()).toEqual([
+      { name: 'EXPERT_FOLLOW_EVENT', params: { id: 7, isSubscribe: true } },
+    ]);
     expect(cb).not.toHaveBeenCalled();
     await flush();
     expect(cb).toHaveBeenCalledWith({ id: 7, isSubscribe: true });

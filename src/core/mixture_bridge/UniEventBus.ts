@@ -30,7 +30,10 @@ export class UniEventBus implements ClearAble {
     return this;
   }
 
-  static sendEvent(name: string, { params = {}, notifyNative = true }: { params?: EventParams; notifyNative?: boolean } = {}): void {
+  static sendEvent(
+    name: string,
+    { params = {}, notifyNative = true }: { params?: EventParams; notifyNative?: boolean } = {},
+  ): void {
     bus.fire(new BusEvent(name, params));
     if (notifyNative) hostRouter.sendEvent(name, params);
   }

@@ -81,7 +81,12 @@ beforeEach(() => {
   QZRouter.reset();
   LanguageManager.reset();
   fake = installFakeHost({
-    default: { native_domain_api_host: API, USER_TOKEN: TOKEN, USER_REFRESH_TOKEN: 'rtok-member-1001', LANGUAGE_PACKAGE: '{"No_data":"暂无数据"}' },
+    default: {
+      native_domain_api_host: API,
+      USER_TOKEN: TOKEN,
+      USER_REFRESH_TOKEN: 'rtok-member-1001',
+      LANGUAGE_PACKAGE: '{"No_data":"暂无数据"}',
+    },
   });
   requested = [];
   server.events.on('request:start', ({ request }) => void requested.push(new URL(request.url)));
@@ -92,10 +97,21 @@ afterEach(() => {
 });
 
 const settleEvents = () => new Promise((r) => setTimeout(r, 5));
-const toasts = () => fake.hostEvents().filter((e) => e.name === 'EVENT_TOAST_MSG').map((e) => e.params);
-const hostLogins = () => fake.hostEvents().filter((e) => e.name === 'EVENT_LOGIN').map((e) => e.params.state);
+const toasts = () =>
+  fake
+    .hostEvents()
+    .filter((e) => e.name === 'EVENT_TOAST_MSG')
+    .map((e) => e.params);
+const hostLogins = () =>
+  fake
+    .hostEvents()
+    .filter((e) => e.name === 'EVENT_LOGIN')
+    .map((e) => e.params.state);
 const loginPushes = () => fake.hostRoutes().filter((r) => r.name === 'native/common/login/one_key');
-const tokens = () => [new LocalStore().getString('USER_TOKEN'), new LocalStore().getString('USER_REFRESH_TOKEN')];
+const tokens = () => [
+  new LocalStore().getString('USER_TOKEN'),
+  new LocalStore().getString('USER_REFRESH_TOKEN'),
+];
 
 function watchModule() {
   const named: unknown[] = [];
@@ -129,14 +145,56 @@ describe('failure handling: failure kind × load kind', () => {
     signIn: 'tokenExpired' | 'logout' | null;
   }
   const kinds: Kind[] = [
-    { name: 'cancel', reply: async () => (await delay('infinite'), HttpResponse.json(rowsPage(1, 1))), cancel: true, toast: null, signIn: null },
-    { name: 'EmptyError', reply: () => HttpResponse.json({ code: 0, message: 'ok', data: [] }), empty: true, toast: null, signIn: null },
-    { name: 'HTTP 401', reply: () => new HttpResponse(null, { status: 401 }), toast: '没有权限', signIn: 'tokenExpired' },
-    { name: 'code 401', reply: () => HttpResponse.json({ code: 401, message: '登录已失效' }), toast: '登录已失效', signIn: 'tokenExpired' },
-    { name: 'code 90000', reply: () => HttpResponse.json({ code: 90000, message: '账号已在别处登录' }), toast: '账号已在别处登录', signIn: 'logout' },
-    { name: 'HTTP 500', reply: () => new HttpResponse(null, { status: 500 }), toast: '服务器内部错误', signIn: null },
-    { name: 'business code, empty message', reply: () => HttpResponse.json({ code: 1001, message: '' }), toast: null, signIn: null },
-    { name: 'business code, no message', reply: () => HttpResponse.json({ code: 1002 }), toast: null, signIn: null },
+    {
+      name: 'cancel',
+      reply: async () => (await delay('infinite'), HttpResponse.json(rowsPage(1, 1))),
+      cancel: true,
+      toast: null,
+      signIn: null,
+    },
+    {
+      name: 'EmptyError',
+      reply: () => HttpResponse.json({ code: 0, message: 'ok', data: [] }),
+      empty: true,
+      toast: null,
+      signIn: null,
+    },
+    {
+      name: 'HTTP 401',
+      reply: () => new HttpResponse(null, { status: 401 }),
+      toast: '没有权限',
+      signIn: 'tokenExpired',
+    },
+    {
+      name: 'code 401',
+      reply: () => HttpResponse.json({ code: 401, message: '登录已失效' }),
+      toast: '登录已失效',
+      signIn: 'tokenExpired',
+    },
+    {
+      name: 'code 90000',
+      reply: () => HttpResponse.json({ code: 90000, message: '账号已在别处登录' }),
+      toast: '账号已在别处登录',
+      signIn: 'logout',
+    },
+    {
+      name: 'HTTP 500',
+      reply: () => new HttpResponse(null, { status: 500 }),
+      toast: '服务器内部错误',
+      signIn: null,
+    },
+    {
+      name: 'business code, empty message',
+      reply: () => HttpResponse.json({ code: 1001, message: '' }),
+      toast: null,
+      signIn: null,
+    },
+    {
+      name: 'business code, no message',
+      reply: () => HttpResponse.json({ code: 1002 }),
+      toast: null,
+      signIn: null,
+    },
     { name: 'transport error', reply: () => HttpResponse.error(), toast: 'Network Error', signIn: null },
   ];
   const loads = [
@@ -148,7 +206,8 @@ describe('failure handling: failure kind × load kind', () => {
   function expected(kind: Kind, load: (typeof loads)[number]['load']): { sight: Sight; lists: ListState[] } {
     if (kind.cancel) return { sight: load === 'full page' ? 'loading' : 'content', lists: [] };
     if (load === 'full page') return { sight: kind.empty ? 'empty' : 'error', lists: [] };
-    if (load === 'silent refresh') return { sight: kind.empty ? 'empty' : 'content', lists: [ListState.loadEnd] };
+    if (load === 'silent refresh')
+      return { sight: kind.empty ? 'empty' : 'content', lists: [ListState.loadEnd] };
     return { sight: 'content', lists: [ListState.loadError] };
   }
   const sightOf: Record<PageState, Sight> = {
@@ -193,7 +252,11 @@ describe('failure handling: failure kind × load kind', () => {
     expect(hostLogins()).toEqual(state ? [state, state] : []);
     expect(module.named).toEqual(state ? [state] : []);
     expect(module.typed).toHaveLength(state ? 1 : 0);
-    expect(loginPushes()).toEqual(state === 'tokenExpired' ? [{ name: 'native/common/login/one_key', args: { isPresent: true }, withContainer: true }] : []);
+    expect(loginPushes()).toEqual(
+      state === 'tokenExpired'
+        ? [{ name: 'native/common/login/one_key', args: { isPresent: true }, withContainer: true }]
+        : [],
+    );
     expect(tokens()).toEqual(state ? ['', ''] : [TOKEN, 'rtok-member-1001']);
   });
 });
@@ -201,7 +264,10 @@ describe('failure handling: failure kind × load kind', () => {
 describe('request runner', () => {
   it('hands the results in call order, each with its type, and shows the content', async () => {
     server.use(
-      http.get(`${API}/api/v1/row`, async () => (await delay(20), HttpResponse.json({ code: 0, message: 'ok', data: { id: 7 } }))),
+      http.get(
+        `${API}/api/v1/row`,
+        async () => (await delay(20), HttpResponse.json({ code: 0, message: 'ok', data: { id: 7 } })),
+      ),
       http.get(`${API}/api/v1/count`, () => HttpResponse.json({ code: 0, message: 'ok', data: 3 })),
     );
     const vm = new ProbeVM();
@@ -241,7 +307,11 @@ describe('request runner', () => {
 
   it.each([
     ['a plain error', new Error('boom'), []],
-    ['an error value that allows a toast', new CustomErrors(7, '数据有误', true), [{ text: '数据有误', type: 2 }]],
+    [
+      'an error value that allows a toast',
+      new CustomErrors(7, '数据有误', true),
+      [{ text: '数据有误', type: 2 }],
+    ],
   ])('treats a success callback that throws %s as a failure', async (_, thrown, wantToasts) => {
     server.use(http.get(`${API}/api/v1/count`, () => HttpResponse.json({ code: 0, message: 'ok', data: 1 })));
     const vm = new ProbeVM();
@@ -265,10 +335,18 @@ describe('request runner', () => {
       http.get(`${API}/api/v1/row`, () => HttpResponse.json({ code: 0, message: 'ok', data: null })),
     );
     const vm = new ProbeVM();
-    await vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true, showToast: false });
+    await vm.request([new TestApi().count()], () => {}, {
+      loadingType: LoadingType.normal,
+      isRefresh: true,
+      showToast: false,
+    });
     expect(vm.pageState).toBe(PageState.error);
     const onFail = vi.fn();
-    await vm.request([new TestApi().row(1)], () => {}, { loadingType: LoadingType.normal, isRefresh: true, onFail });
+    await vm.request([new TestApi().row(1)], () => {}, {
+      loadingType: LoadingType.normal,
+      isRefresh: true,
+      onFail,
+    });
     expect(onFail.mock.calls[0][0]).toBeInstanceOf(ApiDataError);
     expect(toasts()).toEqual([]);
   });
@@ -277,7 +355,11 @@ describe('request runner', () => {
     server.use(http.get(`${API}/api/v1/count`, () => new HttpResponse(null, { status: 401 })));
     const module = watchModule();
     const vms = [new ProbeVM(), new ProbeVM(), new ProbeVM()];
-    await Promise.all(vms.map((vm) => vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true })));
+    await Promise.all(
+      vms.map((vm) =>
+        vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true }),
+      ),
+    );
     await settleEvents();
     module.stop();
     expect(loginPushes()).toHaveLength(1);
@@ -289,10 +371,16 @@ describe('request runner', () => {
 
   it('leaves the sign-in alone when no token is stored', async () => {
     new LocalStore().setString('USER_TOKEN', '');
-    server.use(http.get(`${API}/api/v1/count`, () => HttpResponse.json({ code: 90000, message: '请先登录' })));
+    server.use(
+      http.get(`${API}/api/v1/count`, () => HttpResponse.json({ code: 90000, message: '请先登录' })),
+    );
     const vm = new ProbeVM();
     const onFail = vi.fn();
-    await vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true, onFail });
+    await vm.request([new TestApi().count()], () => {}, {
+      loadingType: LoadingType.normal,
+      isRefresh: true,
+      onFail,
+    });
     await settleEvents();
     expect(hostLogins()).toEqual([]);
     expect(loginPushes()).toEqual([]);
@@ -304,7 +392,8 @@ describe('request runner', () => {
   it('does not loop when a page reloads on "EVENT_LOGIN" and its reload fails with 401 again', async () => {
     server.use(http.get(`${API}/api/v1/count`, () => new HttpResponse(null, { status: 401 })));
     const vm = new ProbeVM();
-    const load = () => vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true });
+    const load = () =>
+      vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true });
     const page = new UniEventBus().onEvent('EVENT_LOGIN', () => void load(), true);
     await load();
     await vi.waitFor(() => expect(requested).toHaveLength(2));
@@ -449,7 +538,11 @@ describe('result checks', () => {
     const value = data !== null && !Array.isArray(data) ? read.page((m) => m)(data) : data;
     const e = await checkRet(Promise.resolve(value)).catch((err: unknown) => err);
     expect(e).toBeInstanceOf(EmptyError);
-    expect([(e as EmptyError).code, (e as EmptyError).msg, (e as EmptyError).showToast]).toEqual([0, '暂无数据', false]);
+    expect([(e as EmptyError).code, (e as EmptyError).msg, (e as EmptyError).showToast]).toEqual([
+      0,
+      '暂无数据',
+      false,
+    ]);
   });
 
   it.each([
@@ -463,7 +556,9 @@ describe('result checks', () => {
   it('the runner ignores a failure that carries the cancel code', async () => {
     const vm = new ProbeVM();
     const onFail = vi.fn();
-    const cancelled = AppException.init(Object.assign(new Error('x'), { isAxiosError: true, code: 'ERR_CANCELED' }));
+    const cancelled = AppException.init(
+      Object.assign(new Error('x'), { isAxiosError: true, code: 'ERR_CANCELED' }),
+    );
     await vm.request([Promise.reject(cancelled)], () => {}, { onFail });
     expect(onFail).not.toHaveBeenCalled();
   });

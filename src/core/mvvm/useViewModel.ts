@@ -41,7 +41,10 @@ export function dispatchListState(proxy: IRefreshAndLoadMoreProxy, state: ListSt
  * Binds a page to its own view model: made once on the first render, with the list-state
  * callback installed once; refresh, load-more and reload all become `loadData` calls.
  */
-export function useViewModel<VM extends BaseVM>(createVM: () => VM, options: ViewModelOptions = {}): ViewModelBinding<VM> {
+export function useViewModel<VM extends BaseVM>(
+  createVM: () => VM,
+  options: ViewModelOptions = {},
+): ViewModelBinding<VM> {
   // The proxy factory may close over refs of the latest render; read it when first needed.
   const optionsRef = useRef(options);
   optionsRef.current = options;

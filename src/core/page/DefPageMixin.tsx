@@ -29,10 +29,18 @@ function columnStyle({ topOffset, background }: Placement, ground: boolean): CSS
   };
 }
 
-export function DefLoadingView({ loadStyle, topOffset = -1, background = '#FFFFFF' }: { loadStyle: LoadStyle } & Partial<Placement>) {
+export function DefLoadingView({
+  loadStyle,
+  topOffset = -1,
+  background = '#FFFFFF',
+}: { loadStyle: LoadStyle } & Partial<Placement>) {
   const place = { topOffset, background };
   return (
-    <div className={styles.view} style={columnStyle(place, loadStyle === LoadStyle.coverContent)} role="status">
+    <div
+      className={styles.view}
+      style={columnStyle(place, loadStyle === LoadStyle.coverContent)}
+      role="status"
+    >
       {topOffset >= 0 ? (
         <LoadingAnimation size={60} />
       ) : (
@@ -101,7 +109,9 @@ export function useDefPages(page: IReloadAble, settings: DefPageSettings = {}): 
     const emptyText = lgv('No_data');
     const p: IStatePages = {
       onReload: () => page.onReload(),
-      loadingPage: (loadStyle) => <DefLoadingView loadStyle={loadStyle} topOffset={topOffset} background={background} />,
+      loadingPage: (loadStyle) => (
+        <DefLoadingView loadStyle={loadStyle} topOffset={topOffset} background={background} />
+      ),
       errorPage: () => (
         <DefErrorView
           text={errorText}
@@ -112,7 +122,9 @@ export function useDefPages(page: IReloadAble, settings: DefPageSettings = {}): 
           background={background}
         />
       ),
-      emptyPage: () => <DefEmptyView text={emptyText} textColor={textColor} topOffset={topOffset} background={background} />,
+      emptyPage: () => (
+        <DefEmptyView text={emptyText} textColor={textColor} topOffset={topOffset} background={background} />
+      ),
     };
     return p;
   });

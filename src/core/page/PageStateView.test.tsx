@@ -128,7 +128,9 @@ describe('PageStateView', () => {
   it('texts are the ones of the page start, not of a later language package', async () => {
     render(<Page loadOnStart={false} />);
     await flush();
-    installFakeHost({ default: { CTLANGUAGEKEY: 'en-US', LANGUAGE_PACKAGE: JSON.stringify({ No_data: 'No data' }) } });
+    installFakeHost({
+      default: { CTLANGUAGEKEY: 'en-US', LANGUAGE_PACKAGE: JSON.stringify({ No_data: 'No data' }) },
+    });
     act(() => vm.showEmpty());
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });

@@ -19,7 +19,8 @@ export function PageStateView({ vm, pages, children, className }: PageStateViewP
   const version = useVMUpdate(vm, PAGE_STATE_ID);
   // The load style is read once per showing, so an unrelated rebuild keeps the same look.
   const shown = useRef<{ version: number; loadStyle: LoadStyle } | null>(null);
-  if (!shown.current || shown.current.version !== version) shown.current = { version, loadStyle: vm.loadStyle };
+  if (!shown.current || shown.current.version !== version)
+    shown.current = { version, loadStyle: vm.loadStyle };
   const loadStyle = shown.current.loadStyle;
 
   useEffect(() => {

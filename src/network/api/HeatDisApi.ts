@@ -19,6 +19,10 @@ export class HeatDisApi extends ApiClient {
   }
 
   fetchHeatDisDetail(matchId: number) {
-    return this.get('/api/v1/hot/detail', { match_id: matchId }, read.record(HeatDistributionDetailModel.fromJson));
+    return this.get(
+      '/api/v1/hot/detail',
+      { match_id: matchId },
+      read.record(HeatDistributionDetailModel.fromJson),
+    );
   }
 }

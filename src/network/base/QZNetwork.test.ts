@@ -41,7 +41,12 @@ beforeEach(() => {
   QZNetwork.reset();
   server.events.on('request:start', async ({ request }) => {
     const body = request.method === 'GET' ? '' : await request.clone().text();
-    seen.push({ method: request.method, url: new URL(request.url), headers: Object.fromEntries(request.headers), body });
+    seen.push({
+      method: request.method,
+      url: new URL(request.url),
+      headers: Object.fromEntries(request.headers),
+      body,
+    });
   });
 });
 afterEach(() => {
@@ -65,7 +70,18 @@ async function failureOf(call: Promise<unknown>): Promise<AppException> {
   return e.cause;
 }
 
-const STORE_HEADERS = ['x-version', 'x-device-id', 'x-platform', 'x-zone', 'x-channel', 'x-oaid', 'x-imei', 'x-android_id', 'authorization', 'accept-language'];
+const STORE_HEADERS = [
+  'x-version',
+  'x-device-id',
+  'x-platform',
+  'x-zone',
+  'x-channel',
+  'x-oaid',
+  'x-imei',
+  'x-android_id',
+  'authorization',
+  'accept-language',
+];
 const pick = (h: Record<string, string>, names: string[]) => Object.fromEntries(names.map((n) => [n, h[n]]));
 
 describe('headers', () => {
@@ -142,7 +158,9 @@ describe('signing and encryption', () => {
   it('signs a GET and sends its query as the single encrypted parameter "p"', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
     host({ ...keys, ntp_clock_offset: -1500 });
-    server.use(http.get(`${API}/api/v1/hot/list`, () => sealedEnvelope({ code: 0, message: 'ok', data: [1, 2] })));
+    server.use(
+      http.get(`${API}/api/v1/hot/list`, () => sealedEnvelope({ code: 0, message: 'ok', data: [1, 2] })),
+    );
     const reply = await QZNetwork.client.get('/api/v1/hot/list', { params: { page: 1, size: 20 } });
 
     const { headers, url } = seen[0];
@@ -166,7 +184,9 @@ describe('signing and encryption', () => {
 
   it('encrypts a POST body as text/plain', async () => {
     host(keys);
-    server.use(http.post(`${API}/api/v1/feedback`, () => sealedEnvelope({ code: 0, message: 'ok', data: true })));
+    server.use(
+      http.post(`${API}/api/v1/feedback`, () => sealedEnvelope({ code: 0, message: 'ok', data: true })),
+    );
     const reply = await QZNetwork.client.post('/api/v1/feedback', { content: '好', img_list: ['a'] });
     expect(seen[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
     expect(JSON.parse(open(seen[0].body))).toEqual({ content: '好', img_list: ['a'] });
@@ -175,7 +195,11 @@ describe('signing and encryption', () => {
 
   it('CommonApi.uni posts an empty map as the encrypted text of "{}" and returns data as it came', async () => {
     host(keys);
-    server.use(http.post(`${API}/api/v1/member/infos/read`, () => sealedEnvelope({ code: 0, message: 'ok', data: { read: 3 } })));
+    server.use(
+      http.post(`${API}/api/v1/member/infos/read`, () =>
+        sealedEnvelope({ code: 0, message: 'ok', data: { read: 3 } }),
+      ),
+    );
     const data = await new CommonApi().uni('/api/v1/member/infos/read', {});
     expect(open(seen[0].body)).toBe('{}');
     expect(data).toEqual({ read: 3 });
@@ -188,7 +212,13 @@ describe('signing and encryption', () => {
     await QZNetwork.client.get('/x', {
       adapter: async (config) => {
         sent = config.data;
-        return { data: seal('{"code":0,"message":"ok","data":5}'), status: 200, statusText: 'OK', headers: {}, config };
+        return {
+          data: seal('{"code":0,"message":"ok","data":5}'),
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        };
       },
     });
     expect(open(sent as string)).toBe('null');
@@ -198,7 +228,9 @@ describe('signing and encryption', () => {
     host();
     server.use(
       http.get(`${API}/x`, ({ request }) =>
-        new URL(request.url).searchParams.has('p') ? sealedEnvelope({ code: 0, message: 'ok', data: 'sealed' }) : envelope('plain'),
+        new URL(request.url).searchParams.has('p')
+          ? sealedEnvelope({ code: 0, message: 'ok', data: 'sealed' })
+          : envelope('plain'),
       ),
     );
     const first = await QZNetwork.client.get('/x', { params: { a: 1 } });
@@ -249,7 +281,12 @@ describe('signing and encryption', () => {
 
   it.each([
     ['not Base64', 'not base64!', -135, '解析异常'],
-    ['of a length AES does not take', Buffer.from('short').toString('base64'), -130, '未知错误 -- 如未设置网络'],
+    [
+      'of a length AES does not take',
+      Buffer.from('short').toString('base64'),
+      -130,
+      '未知错误 -- 如未设置网络',
+    ],
   ])('sends nothing with a share key %s', async (_, shareKey, code, msg) => {
     host({ ...keys, 'x-shareKey': shareKey });
     server.use(http.post(`${API}/x`, () => envelope(1)));
@@ -278,19 +315,44 @@ describe('reply envelope and error values', () => {
 
   it.each([
     ['a business error', () => HttpResponse.json({ code: 1001, message: '余额不足' }), 1001, '余额不足'],
-    ['a business error with an empty message', () => HttpResponse.json({ code: 1001, message: '' }), 1001, ''],
+    [
+      'a business error with an empty message',
+      () => HttpResponse.json({ code: 1001, message: '' }),
+      1001,
+      '',
+    ],
     ['a business error without message', () => HttpResponse.json({ code: 1001, data: { a: 1 } }), 1001, ''],
     ['code 401', () => HttpResponse.json({ code: 401, message: '登录失效' }), 401, '登录失效'],
     ['HTTP 401', () => new HttpResponse(null, { status: 401 }), 401, '没有权限'],
     ['HTTP 404', () => new HttpResponse('gone', { status: 404 }), 404, '无法连接服务器'],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 }), 500, '服务器内部错误'],
     ['HTTP 503', () => new HttpResponse(null, { status: 503 }), 503, '服务器挂了'],
-    ['HTTP 504 with its status text', () => new HttpResponse(null, { status: 504, statusText: 'Gateway Timeout' }), 504, 'Gateway Timeout'],
-    ['HTTP 599 without status text', () => new HttpResponse(null, { status: 599, statusText: '' }), 599, '未知错误'],
+    [
+      'HTTP 504 with its status text',
+      () => new HttpResponse(null, { status: 504, statusText: 'Gateway Timeout' }),
+      504,
+      'Gateway Timeout',
+    ],
+    [
+      'HTTP 599 without status text',
+      () => new HttpResponse(null, { status: 599, statusText: '' }),
+      599,
+      '未知错误',
+    ],
     ['a reply that is not JSON', () => HttpResponse.text('<html>'), -135, '解析异常'],
     ['a reply that is not an object', () => HttpResponse.json([1, 2]), -130, '未知错误 -- 如未设置网络'],
-    ['a code that is not an integer', () => HttpResponse.json({ code: '0', message: 'ok' }), -130, '未知错误 -- 如未设置网络'],
-    ['a message that is not text', () => HttpResponse.json({ code: 0, message: 1 }), -130, '未知错误 -- 如未设置网络'],
+    [
+      'a code that is not an integer',
+      () => HttpResponse.json({ code: '0', message: 'ok' }),
+      -130,
+      '未知错误 -- 如未设置网络',
+    ],
+    [
+      'a message that is not text',
+      () => HttpResponse.json({ code: 0, message: 1 }),
+      -130,
+      '未知错误 -- 如未设置网络',
+    ],
     ['a transport error', () => HttpResponse.error(), -130, 'Network Error'],
   ])('%s', async (_, reply, code, msg) => {
     host();
@@ -303,7 +365,11 @@ describe('reply envelope and error values', () => {
     ['cannot be decrypted under the key', () => sealedEnvelope({ code: 0 }, randomBytes(32)), -130],
     ['is not Base64', () => HttpResponse.json({ code: 0, message: 'ok' }), -135],
     ['decrypts to a text that is not JSON', () => HttpResponse.text(seal('not json')), -135],
-    ['decrypts to bytes that are not UTF-8', () => HttpResponse.text(sealBytes(Buffer.from([0xff, 0xfe]))), -135],
+    [
+      'decrypts to bytes that are not UTF-8',
+      () => HttpResponse.text(sealBytes(Buffer.from([0xff, 0xfe]))),
+      -135,
+    ],
   ])('an encrypted reply that %s fails with %s', async (_, reply, code) => {
     host({ 'x-shareKey': keyB64 });
     server.use(http.get(`${API}/x`, reply));
@@ -338,11 +404,15 @@ describe('reply envelope and error values', () => {
     expect([e.code, e.msg]).toEqual([-132, '连接超时']);
   });
 
-  it('keeps the failure\'s reply and kind on the copy', async () => {
+  it("keeps the failure's reply and kind on the copy", async () => {
     host();
     server.use(http.get(`${API}/x`, () => new HttpResponse('busy', { status: 503 })));
     const e: unknown = await QZNetwork.client.get('/x').catch((err: unknown) => err);
-    expect(isHttpFailure(e) && [e.response?.status, e.response?.data, e.code]).toEqual([503, 'busy', 'ERR_BAD_RESPONSE']);
+    expect(isHttpFailure(e) && [e.response?.status, e.response?.data, e.code]).toEqual([
+      503,
+      'busy',
+      'ERR_BAD_RESPONSE',
+    ]);
   });
 });
 
@@ -352,7 +422,7 @@ function sealBytes(bytes: Buffer): string {
 }
 
 describe('callback-style get and post', () => {
-  it('hands the reply with the envelope\'s data, or the failure, exactly once', async () => {
+  it("hands the reply with the envelope's data, or the failure, exactly once", async () => {
     host();
     server.use(
       http.get(`${API}/api/v1/feedback/types`, () => envelope([{ id: 1, type: '建议' }])),
@@ -375,14 +445,36 @@ describe('log', () => {
     host({ USER_TOKEN: 'tok-secret-1', 'x-kid': 'kid-secret-2', 'x-pubKey': 'pub-secret-3' });
     server.use(
       http.post(`${API}/api/v1/auth/login`, () =>
-        envelope({ token: 'tok-secret-4', refresh_token: 'rtok-secret-5', ticket: 'tic-secret-6', nickname: 'Li' }),
+        envelope({
+          token: 'tok-secret-4',
+          refresh_token: 'rtok-secret-5',
+          ticket: 'tic-secret-6',
+          nickname: 'Li',
+        }),
       ),
-      http.get(`${API}/api/v1/cos-sts`, () => envelope({ credentials: { tmpSecretId: 'sid-secret-7', tmpSecretKey: 'skey-secret-8', sessionToken: 'stok-secret-9' } })),
+      http.get(`${API}/api/v1/cos-sts`, () =>
+        envelope({
+          credentials: {
+            tmpSecretId: 'sid-secret-7',
+            tmpSecretKey: 'skey-secret-8',
+            sessionToken: 'stok-secret-9',
+          },
+        }),
+      ),
     );
-    await QZNetwork.client.post('/api/v1/auth/login', { account: '13800001001', code: '1234-secret', password: 'pw-secret', ticket: 'tic-secret-a' });
+    await QZNetwork.client.post('/api/v1/auth/login', {
+      account: '13800001001',
+      code: '1234-secret',
+      password: 'pw-secret',
+      ticket: 'tic-secret-a',
+    });
     await QZNetwork.client.get('/api/v1/cos-sts', { params: { key: 'user/a.png' } });
     hostStore.set('default', 'x-shareKey', keyB64);
-    server.use(http.post(`${API}/api/v1/auth/login`, () => sealedEnvelope({ code: 0, message: 'ok', data: { token: 'tok-secret-b' } })));
+    server.use(
+      http.post(`${API}/api/v1/auth/login`, () =>
+        sealedEnvelope({ code: 0, message: 'ok', data: { token: 'tok-secret-b' } }),
+      ),
+    );
     await QZNetwork.client.post('/api/v1/auth/login', { code: '9999-secret' });
 
     const log = printed.join('\n');

@@ -13,7 +13,12 @@ interface Interceptor {
 }
 
 /** Requests pass these first to last; replies and failures too. */
-const CHAIN: readonly Interceptor[] = [HeaderInterceptor, ResponseInterceptor, ErrorInterceptor, LogInterceptor];
+const CHAIN: readonly Interceptor[] = [
+  HeaderInterceptor,
+  ResponseInterceptor,
+  ErrorInterceptor,
+  LogInterceptor,
+];
 
 /** The error, or the reply whose data is the envelope's "data"; called exactly once. */
 export type NetCallback = (error: HttpFailure | null, reply: AxiosResponse | null) => void;
@@ -26,14 +31,17 @@ function createClient(): AxiosInstance {
     // after decryption), so both forms take one path.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data))],
+    transformRequest: [
+      (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
+    ],
     timeout: 15_000,
     transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: true },
   });
   // axios runs request hooks in reverse order of registration: register them backwards so
   // the header layer runs first and the log sees the request as sent.
   for (const i of [...CHAIN].reverse()) if (i.onRequest) client.interceptors.request.use(i.onRequest);
-  for (const i of CHAIN) if (i.onResponse || i.onError) client.interceptors.response.use(i.onResponse, i.onError);
+  for (const i of CHAIN)
+    if (i.onResponse || i.onError) client.interceptors.response.use(i.onResponse, i.onError);
   return client;
 }
 

@@ -35,7 +35,8 @@ export const ResponseInterceptor = {
       response.data = json;
       return response;
     }
-    if (envelope.code !== 0) throw failReply(response, new CustomErrors(envelope.code, envelope.message ?? '', true));
+    if (envelope.code !== 0)
+      throw failReply(response, new CustomErrors(envelope.code, envelope.message ?? '', true));
     response.data = envelope.data;
     return response;
   },

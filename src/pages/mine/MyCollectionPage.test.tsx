@@ -7,7 +7,9 @@ import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import MyCollectionPage from './MyCollectionPage';
 
 beforeEach(() => {
-  installFakeHost({ default: { LANGUAGE_PACKAGE: JSON.stringify({ pull_up_load: '上拉加载', press_refresh: '下拉刷新' }) } });
+  installFakeHost({
+    default: { LANGUAGE_PACKAGE: JSON.stringify({ pull_up_load: '上拉加载', press_refresh: '下拉刷新' }) },
+  });
   LanguageManager.reset();
   installListRefreshDefaults();
 });
@@ -25,7 +27,9 @@ describe('MyCollectionPage', () => {
   it('loading more ends at once with no more rows, and sends nothing', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const xhrSpy = vi.spyOn(XMLHttpRequest.prototype, 'open');
-    const host = installFakeHost({ default: { LANGUAGE_PACKAGE: JSON.stringify({ pull_up_load: '上拉加载' }) } });
+    const host = installFakeHost({
+      default: { LANGUAGE_PACKAGE: JSON.stringify({ pull_up_load: '上拉加载' }) },
+    });
     render(<MyCollectionPage />);
     const panel = screen.getByRole('tabpanel', { name: '专家' });
     expect(within(panel).getByText('上拉加载')).toBeInTheDocument();

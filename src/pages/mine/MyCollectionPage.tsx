@@ -10,7 +10,9 @@ const TITLES = ['专家', '资讯', '赛事'];
 
 /** My follows: three tabs of placeholder rows; it loads nothing. */
 export default function MyCollectionPage() {
-  const [tabs] = useState(() => TITLES.map((title) => new EzTabWrapper(0, title, () => <CollectionNewsPage />)));
+  const [tabs] = useState(() =>
+    TITLES.map((title) => new EzTabWrapper(0, title, () => <CollectionNewsPage />)),
+  );
   const [index, setIndex] = useState(0);
   return (
     <div className={styles.page}>

@@ -48,7 +48,10 @@ class HostStoreMirror {
 
   /** For tests and for hosts that hand the snapshot in-process. */
   load(snapshot: Partial<StoreSnapshot>): void {
-    this.data = { default: { ...(snapshot.default ?? {}) }, device_info: { ...(snapshot.device_info ?? {}) } };
+    this.data = {
+      default: { ...(snapshot.default ?? {}) },
+      device_info: { ...(snapshot.device_info ?? {}) },
+    };
   }
 
   takeInitialRoute(): { name: string; args: ArgMap | null } | null {

@@ -20,7 +20,10 @@ export interface FakeHost {
 /** Installs an in-process host with the given stores; store syncs are acknowledged at once. */
 export function installFakeHost(snapshot: Partial<StoreSnapshot> = {}): FakeHost {
   const bridge = new MemoryBridge();
-  const stores: StoreSnapshot = { default: { ...snapshot.default }, device_info: { ...snapshot.device_info } };
+  const stores: StoreSnapshot = {
+    default: { ...snapshot.default },
+    device_info: { ...snapshot.device_info },
+  };
   bridge.onSend = (m, b) => {
     if (m.kind === 'hello') b.emit({ qz: 1, kind: 'init', stores });
     if (m.kind === 'store.sync') queueMicrotask(() => b.emit({ qz: 1, kind: 'store.synced', id: m.id }));
@@ -30,7 +33,8 @@ export function installFakeHost(snapshot: Partial<StoreSnapshot> = {}): FakeHost
   void hostStore.init();
   return {
     bridge,
-    hostRoutes: () => bridge.sentOf('route.push').map(({ name, args, withContainer }) => ({ name, args, withContainer })),
+    hostRoutes: () =>
+      bridge.sentOf('route.push').map(({ name, args, withContainer }) => ({ name, args, withContainer })),
     hostEvents: () => bridge.sentOf('event').map(({ name, params }) => ({ name, params })),
     emitEvent: (name, params = {}) => bridge.emit({ qz: 1, kind: 'event', name, params }),
     setStoreValue: (store, key, value) => bridge.emit({ qz: 1, kind: 'store.changed', store, key, value }),

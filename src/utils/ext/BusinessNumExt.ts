@@ -5,7 +5,8 @@ export const BusinessNumExt = {
   formatMoney1(amount?: number | null): string {
     const a = amount ?? 0;
     // One decimal, cut down: floor(a / 1000) / 10 is floor(a / 10000 × 10) / 10 without the rounding error.
-    if (a > 100_000_000) return lgv('billion_euros', BusinessNumExt.newFormat(Math.floor(a / 10_000_000) / 10));
+    if (a > 100_000_000)
+      return lgv('billion_euros', BusinessNumExt.newFormat(Math.floor(a / 10_000_000) / 10));
     if (a <= 10_000) return `${a}${lgv('Europe1')}`;
     return lgv('10000_Euros', BusinessNumExt.newFormat(Math.floor(a / 1_000) / 10));
   },

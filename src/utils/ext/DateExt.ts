@@ -10,6 +10,8 @@ export const DateTimeExt = {
 export const DateIntExtension = {
   /** Relative-time text of a moment in Unix seconds; now when absent. */
   seconds2DateScopeStr(seconds?: number | null): string {
-    return DateUtil.timestampToDateScopeStr(seconds === null || seconds === undefined ? Date.now() : seconds * 1000);
+    return DateUtil.timestampToDateScopeStr(
+      seconds === null || seconds === undefined ? Date.now() : seconds * 1000,
+    );
   },
 };

@@ -56,15 +56,18 @@ describe('lgv', () => {
 });
 
 describe('a missing or broken package', () => {
-  it.each([['absent', undefined], ['not JSON', '{Hello'], ['a list', '["Hello"]']])(
-    'when %s, every lookup gives its key, and the package is read again next time',
-    (_, text) => {
-      start(text === undefined ? { CTLANGUAGEKEY: 'zh-CN' } : { CTLANGUAGEKEY: 'zh-CN', LANGUAGE_PACKAGE: text });
-      expect(lgv('Hello', 'A')).toBe('Hello');
-      new LocalStore().setString('LANGUAGE_PACKAGE', JSON.stringify(pkg));
-      expect(lgv('Hello', 'A')).toBe('你好 A');
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['not JSON', '{Hello'],
+    ['a list', '["Hello"]'],
+  ])('when %s, every lookup gives its key, and the package is read again next time', (_, text) => {
+    start(
+      text === undefined ? { CTLANGUAGEKEY: 'zh-CN' } : { CTLANGUAGEKEY: 'zh-CN', LANGUAGE_PACKAGE: text },
+    );
+    expect(lgv('Hello', 'A')).toBe('Hello');
+    new LocalStore().setString('LANGUAGE_PACKAGE', JSON.stringify(pkg));
+    expect(lgv('Hello', 'A')).toBe('你好 A');
+  });
 
   it('isChina is the tag as of creation before any lookup', () => {
     start({ CTLANGUAGEKEY: 'zh-CN' });

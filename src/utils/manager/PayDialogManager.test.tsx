@@ -41,7 +41,9 @@ class CodeError extends CustomErrors {
 
 /** The HTTP client's failure as the error layer leaves it. */
 function httpFailure(code: number, message: string): AxiosError {
-  return Object.assign(new AxiosError(message), { cause: AppException.init(new CustomErrors(code, message, true)) });
+  return Object.assign(new AxiosError(message), {
+    cause: AppException.init(new CustomErrors(code, message, true)),
+  });
 }
 
 interface Setup {

@@ -20,7 +20,6 @@ export const PURCHASE_REFUSED_CODE = -1;
 export const TEXT_BALANCE_LOW = 'Qv金余额不足';
 export const TEXT_PRICE_UNREADABLE = '价格信息有误，请刷新后重试';
 
-
 /** What an error value of the HTTP layer carries. */
 export interface PayError {
   code: number;
@@ -94,7 +93,8 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
   // Only the server's "-1" carries a message meant for the buyer.
   const purchaseFailToast = (error: unknown) => {
     const value = deps.readError(error);
-    if (value?.code === PURCHASE_REFUSED_CODE && value.message !== '') deps.showToast(value.message, QZToastViewType.failType);
+    if (value?.code === PURCHASE_REFUSED_CODE && value.message !== '')
+      deps.showToast(value.message, QZToastViewType.failType);
   };
 
   async function refreshMember(): Promise<UserInfoBean | null> {

@@ -17,7 +17,11 @@ describe('readViewerArgs', () => {
     ['a negative index', { index: -3, images: PICS }, { index: 0, images: PICS }],
     ['an index as text', { index: '1', images: PICS }, { index: 1, images: PICS }],
     ['an index with a fraction', { index: 1.5, images: PICS }, { index: 0, images: PICS }],
-    ['entries that are not addresses', { index: 1, images: [PICS[0], 7, null, '', PICS[1]] }, { index: 1, images: [PICS[0], PICS[1]] }],
+    [
+      'entries that are not addresses',
+      { index: 1, images: [PICS[0], 7, null, '', PICS[1]] },
+      { index: 1, images: [PICS[0], PICS[1]] },
+    ],
     ['images that are not a list', { index: 1, images: PICS[0] }, { index: 0, images: [] }],
   ])('%s', (_, params, expected) => {
     expect(readViewerArgs(params)).toEqual(expected);
