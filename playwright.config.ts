@@ -1,22 +1,17 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './scripts/chromium.mjs';
 
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT) || 5211;
 const CI = !!process.env.CI;
 
-// The Debian Chromium on PATH (or CHROMIUM_PATH); Playwright's own browsers are never fetched.
+// CHROMIUM_PATH, a Chromium on PATH, or Playwright's own; `npm test` installs one when there is none.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found && 'path' in found) return found.path;
+  throw new Error(
+    found?.error ?? 'Chromium not found: run `node scripts/ensure-chromium.mjs` (npm test does it)',
+  );
 }
 
 export default defineConfig({
