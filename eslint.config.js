@@ -24,7 +24,13 @@ export default tseslint.config(
   {
     // Module code reaches the host only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-setup.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+      'src/testing/**',
+      'src/**/testing/**',
+    ],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage'],
       'no-restricted-imports': ['error', { patterns: ['**/simulator/**', '**/mock/**'] }],

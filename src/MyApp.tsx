@@ -13,8 +13,9 @@ import { hostRouter } from '@/platform/router/hostRouter';
 import { hostStore } from '@/platform/store/hostStore';
 import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
+import type { ModuleRoutePath } from '@/platform/contracts';
 
-export const INITIAL_ROUTE = 'test/splashPage';
+export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 
 export async function appThemeInit(run: (app: ReactNode) => void): Promise<void> {
   await new AppTheme(new LocalStore()).configThemeDataComplete();
@@ -25,10 +26,11 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
 }
 
 function startRoutes() {
-  hostRouter.onOpen((name, args) => void QZRouter.push(name, args));
+  hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
   hostRouter.onBack(() => QZRouter.pop());
   const first = hostStore.takeInitialRoute();
-  void QZRouter.push(first ? first.name : routeName(INITIAL_ROUTE), first?.args ?? null);
+  if (first) void QZRouter.pushLink(first.name, first.args);
+  else void QZRouter.push(routeName(INITIAL_ROUTE));
 }
 
 export function MyApp() {

@@ -1,3 +1,5 @@
+import { ROUTE_PREFIX } from '@/platform/contracts';
+
 // Build settings. Hosts and SDK keys can be overridden at build time with VITE_ variables.
 const env = import.meta.env;
 
@@ -10,5 +12,5 @@ export const settings = {
   firstAnalyticsAppKey: (env.VITE_FIRST_ANALYTICS_KEY as string | undefined) || '5f3c9a1e7b2d4c6e8a0b1c2d',
   firstAnalyticsChannel: (env.VITE_FIRST_ANALYTICS_CHANNEL as string | undefined) || 'qz_official',
   /** Route names of the module begin with this word and a slash. */
-  routePrefix: 'qz/',
+  routePrefix: ROUTE_PREFIX,
 };

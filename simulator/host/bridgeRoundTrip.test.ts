@@ -3,6 +3,7 @@ import { createWebViewBridge } from '@/platform/bridge/webViewBridge';
 import { setHostBridge } from '@/platform/bridge/HostBridge';
 import { hostStore } from '@/platform/store/hostStore';
 import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { lgv } from '@/utils/manager/LanguageManager';
 import { enUSPackage } from '../fixtures/languagePackage';
@@ -90,7 +91,7 @@ describe('the simulator host with the module bridge', () => {
 
   it('host events reach the module listeners by name', async () => {
     const heard: unknown[] = [];
-    const remove = hostRouter.addEventListener('EVENT_LOGIN', (p) => heard.push(p));
+    const remove = hostEvents.on('EVENT_LOGIN', (p) => heard.push(p));
     host.sendEvent('EVENT_USERINFO_CHANGE', {});
     host.sendEvent('EVENT_LOGIN', { state: 'logout' });
     await expect.poll(() => heard).toEqual([{ state: 'logout' }]);

@@ -1,6 +1,7 @@
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { hostRouter } from '@/platform/router/hostRouter';
 import { isJsonMap } from '@/core/json/reader';
+import type { RouteName } from '@/platform/contracts';
 import { QZRouterManager, type ModuleRoute, type PageObject } from './QZRouterManager';
 
 export interface StackEntry {
@@ -38,7 +39,7 @@ class Navigator {
   }
 
   push(
-    name: string,
+    name: RouteName,
     args: ArgMap | null = null,
     { withContainer = false }: { withContainer?: boolean } = {},
   ): Promise<ArgMap | null> {
@@ -52,6 +53,18 @@ class Navigator {
       this.emit();
       hostRouter.routeShown(name);
     });
+  }
+
+  /**
+   * A push of a name that comes from outside the code (a host's route.open, a server's link):
+   * not a typed name, so checked here instead of by the compiler.
+   */
+  pushLink(
+    name: string,
+    args: ArgMap | null = null,
+    options: { withContainer?: boolean } = {},
+  ): Promise<ArgMap | null> {
+    return this.push(name as RouteName, args, options);
   }
 
   /** Pops the top page with its result; the last page closes the host container. */
@@ -70,7 +83,7 @@ class Navigator {
     if (entry) this.remove(entry, result);
   }
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     while (this.stack.length > 1 && this.stack[this.stack.length - 1].name !== name) {
       this.remove(this.stack[this.stack.length - 1], null);
     }

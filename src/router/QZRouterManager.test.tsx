@@ -18,7 +18,7 @@ describe('route factory', () => {
     ['other letter case', 'qz/test/MixtureEvent'],
     ['no prefix', 'test/mixtureEvent'],
     ['a host route', 'native/common/login/one_key'],
-    ['the expert detail the host serves', routeName('expert/detail')],
+    ['the expert detail the host serves', 'qz/expert/detail'],
   ])('finds no route for %s', (_, name) => {
     expect(QZRouterManager.routeFactory({ name, arguments: null })).toBeNull();
   });

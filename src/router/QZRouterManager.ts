@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { settings } from '@/settings';
+import { moduleRouteName, type ModuleRouteName, type ModuleRoutePath } from '@/platform/contracts';
 import { routeTable, type RouteKind } from './routes';
 
 export interface RouteSettings {
@@ -22,7 +22,7 @@ export interface ModuleRoute {
   buildPage(): PageObject;
 }
 
-export const routeName = (path: string): string => settings.routePrefix + path;
+export const routeName = (path: ModuleRoutePath): ModuleRouteName => moduleRouteName(path);
 
 type Builder = (s: RouteSettings) => ModuleRoute;
 

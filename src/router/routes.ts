@@ -1,27 +1,28 @@
 import { lazy, type ComponentType } from 'react';
+import type { ModuleRoutePath } from '@/platform/contracts';
 
 export type RouteKind = 'page' | 'dialog';
 
 export interface RouteEntry {
   /** After the module route prefix. */
-  path: string;
+  path: ModuleRoutePath;
   kind: RouteKind;
   component: ComponentType;
 }
 
-const page = (path: string, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
+const page = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
   path,
   kind: 'page',
   component: lazy(load),
 });
 
-const dialog = (path: string, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
+const dialog = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
   path,
   kind: 'dialog',
   component: lazy(load),
 });
 
-export const TEST_MENU_PATH = 'test/moduleTestPage';
+export const TEST_MENU_PATH: ModuleRoutePath = 'test/moduleTestPage';
 
 // Served routes, in table order. A page not built yet is absent: its name goes to the host.
 export const routeTable: RouteEntry[] = [

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { CommonTitleWidget } from '@/commonwidget/CommonTitleWidget';
 import { QZRouter } from '@/router/QZRouter';
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
 import { QZToastContext, QZToastViewType } from '@/utils/ToastUtil';
 import { debugLog } from '@/utils/log';
 import styles from './TestPages.module.css';
@@ -22,7 +22,7 @@ export default function MixtureEventPage() {
         type="button"
         className={styles.pinkBox}
         onClick={() =>
-          hostRouter.sendEvent('EVENT_TOAST_MSG', {
+          hostEvents.send('EVENT_TOAST_MSG', {
             text: 'toast提示123123',
             type: QZToastViewType.successType,
           })

@@ -66,7 +66,7 @@ describe('test menu', () => {
   });
 
   it.each(PUSHES)('%s pushes %s with %j in the current container', (label, path, args) => {
-    const push = vi.spyOn(QZRouter, 'push');
+    const push = vi.spyOn(QZRouter, 'pushLink');
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0]).toEqual([`qz/${path}`, args]);

@@ -1,8 +1,8 @@
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { hostRouter } from '@/platform/router/hostRouter';
 import type { ArgMap } from '@/platform/bridge/protocol';
+import { ROUTE_PREFIX } from '@/platform/contracts';
 import { settings } from '@/settings';
 import styles from './TestPages.module.css';
 
@@ -14,7 +14,8 @@ interface MenuButton {
   run(): void;
 }
 
-const push = (path: string, args?: ArgMap) => () => void QZRouter.push(routeName(path), args ?? null);
+// The menu also names routes that only the host may serve, so its names are not all typed ones.
+const push = (path: string, args?: ArgMap) => () => void QZRouter.pushLink(ROUTE_PREFIX + path, args ?? null);
 
 export function agreementUrl(): string {
   const url = new URL('/user-agreement', settings.agreementSite);

@@ -1,4 +1,4 @@
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
 
 export enum QZToastViewType {
   normalType = 0,
@@ -10,7 +10,7 @@ export enum QZToastViewType {
 /** Toasts are drawn by the host; the module only asks. */
 export const ToastUtil = {
   show(text: string | null | undefined, type: QZToastViewType = QZToastViewType.normalType): void {
-    hostRouter.sendEvent('EVENT_TOAST_MSG', { text: text ?? '', type });
+    hostEvents.send('EVENT_TOAST_MSG', { text: text ?? '', type });
   },
 };
 

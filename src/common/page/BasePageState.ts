@@ -6,11 +6,12 @@ import { bus, type Subscription } from '@/common/eventbus/GlobalEventBus';
 import { firstAnalytics, secondAnalytics } from '@/platform/analytics/analytics';
 import { isJsonMap } from '@/core/json/reader';
 import { settings } from '@/settings';
+import type { EventName } from '@/platform/contracts';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 export interface PageBase {
-  watchEvent(name: string, callback: EventCallback, options?: { notifyNative?: boolean }): void;
+  watchEvent(name: EventName, callback: EventCallback, options?: { notifyNative?: boolean }): void;
   onEvent<T>(type: Ctor<T>, callback: (event: T) => void): void;
   removeAllEvent(): void;
 }

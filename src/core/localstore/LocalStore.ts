@@ -1,5 +1,6 @@
 import { hostStore } from '@/platform/store/hostStore';
 import type { StoreName } from '@/platform/bridge/protocol';
+import type { StoreKey } from '@/platform/contracts';
 
 /** Typed access to the store shared with the host; cheap, make one per access. */
 export class LocalStore {
@@ -9,26 +10,26 @@ export class LocalStore {
     this.store = id ?? 'default';
   }
 
-  getString(key: string, { defValue = '' }: { defValue?: string } = {}): string {
+  getString(key: StoreKey, { defValue = '' }: { defValue?: string } = {}): string {
     const v = hostStore.get(this.store, key);
     return typeof v === 'string' ? v : defValue;
   }
 
-  setString(key: string, value: string): boolean {
+  setString(key: StoreKey, value: string): boolean {
     hostStore.set(this.store, key, value);
     return true;
   }
 
-  getBool(key: string): boolean {
+  getBool(key: StoreKey): boolean {
     return hostStore.get(this.store, key) === true;
   }
 
-  setBool(key: string, value: boolean): boolean {
+  setBool(key: StoreKey, value: boolean): boolean {
     hostStore.set(this.store, key, value);
     return true;
   }
 
-  getInt(key: string): number {
+  getInt(key: StoreKey): number {
     const v = hostStore.get(this.store, key);
     return typeof v === 'number' && Number.isInteger(v) ? v : 0;
   }

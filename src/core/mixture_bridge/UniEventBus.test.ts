@@ -98,10 +98,12 @@ describe('named events', () => {
 
   it('keep order across names', async () => {
     const heard: string[] = [];
-    new UniEventBus().onEvent('a', () => heard.push('a'), false).onEvent('b', () => heard.push('b'), false);
-    UniEventBus.sendEvent('b', { notifyNative: false });
-    UniEventBus.sendEvent('a', { notifyNative: false });
-    UniEventBus.sendEvent('b', { notifyNative: false });
+    new UniEventBus()
+      .onEvent('EVENT_LOGIN_FINISH', () => heard.push('a'), false)
+      .onEvent('msg_notify_clean', () => heard.push('b'), false);
+    UniEventBus.sendEvent('msg_notify_clean', { notifyNative: false });
+    UniEventBus.sendEvent('EVENT_LOGIN_FINISH', { notifyNative: false });
+    UniEventBus.sendEvent('msg_notify_clean', { notifyNative: false });
     await flush();
     expect(heard).toEqual(['b', 'a', 'b']);
   });

@@ -1,5 +1,6 @@
 import { bus, type Subscription } from '@/common/eventbus/GlobalEventBus';
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
+import type { EventName, EventParams as ContractParams } from '@/platform/contracts';
 import type { ArgMap } from '@/platform/bridge/protocol';
 
 export type EventParams = ArgMap;
@@ -11,31 +12,32 @@ export interface ClearAble {
 
 class BusEvent {
   constructor(
-    readonly name: string,
+    readonly name: EventName,
     readonly params: EventParams,
   ) {}
 }
 
 /** Named events of one page: in-module through `bus`, and the host's through its channel. */
 export class UniEventBus implements ClearAble {
-  private busActionMap = new Map<string, EventCallback>();
+  private busActionMap = new Map<EventName, EventCallback>();
   private callbacks: (() => void)[] = [];
   private oneshot: Subscription | null = null;
 
-  onEvent(name: string, callback: EventCallback, notifyNative: boolean): this {
+  onEvent(name: EventName, callback: EventCallback, notifyNative: boolean): this {
     this.initOneshot();
     // The first callback for a name keeps the module's events of that name.
     if (!this.busActionMap.has(name)) this.busActionMap.set(name, callback);
-    if (notifyNative) this.callbacks.push(hostRouter.addEventListener(name, callback));
+    if (notifyNative) this.callbacks.push(hostEvents.on(name, callback));
     return this;
   }
 
-  static sendEvent(
-    name: string,
-    { params = {}, notifyNative = true }: { params?: EventParams; notifyNative?: boolean } = {},
+  static sendEvent<N extends EventName>(
+    name: N,
+    { params, notifyNative = true }: { params?: ContractParams<N>; notifyNative?: boolean } = {},
   ): void {
-    bus.fire(new BusEvent(name, params));
-    if (notifyNative) hostRouter.sendEvent(name, params);
+    const values = (params ?? {}) as ContractParams<N>;
+    bus.fire(new BusEvent(name, values as EventParams));
+    if (notifyNative) hostEvents.send(name, values);
   }
 
   clear(): void {

@@ -563,3 +563,76 @@ describe('result checks', () => {
     expect(onFail).not.toHaveBeenCalled();
   });
 });
+
+/** A paged list on the load signal: each load takes a signal of its own kind. */
+class SignalRowsVM extends ProbeVM {
+  rows: Row[] = [];
+  loadPage(page: number, isRefresh: boolean): Promise<void> {
+    const signal = this.loadSignal('rows', { refresh: isRefresh });
+    return this.request(
+      [new TestApi({ signal }).rows(page)],
+      ([list]) => {
+        this.rows = isRefresh ? list.list : [...this.rows, ...list.list];
+      },
+      { isRefresh, loadingType: LoadingType.normal, signal },
+    );
+  }
+}
+
+describe('load signal', () => {
+  const pageOf = (page: number) => rowsPage(20, 100, (page - 1) * 20);
+  /** Each page answers after its own delay, so later loads can overtake earlier ones. */
+  function serveRows(delays: Record<number, number | 'fail'>) {
+    server.use(
+      http.get(`${API}/api/v1/rows`, async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        const wait = delays[page] ?? 0;
+        if (wait === 'fail') {
+          await delay(20);
+          return HttpResponse.json({ code: 500, message: '服务器内部错误' }, { status: 500 });
+        }
+        await delay(wait);
+        return HttpResponse.json(pageOf(page));
+      }),
+    );
+  }
+
+  it('a view model disposed while its load runs sends no toast and changes no state', async () => {
+    serveRows({ 1: 'fail' });
+    const vm = new SignalRowsVM();
+    vm.showLoading();
+    const seen = vi.fn();
+    vm.subscribe(null, seen);
+    const load = vm.loadPage(1, true);
+    vm.dispose();
+    await load;
+    await settleEvents();
+    expect(toasts()).toEqual([]);
+    expect(vm.pageState).toBe(PageState.loading);
+    expect(vm.listStates).toEqual([]);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('a refresh while a load of more rows runs lands only the refresh', async () => {
+    serveRows({ 2: 60, 1: 0 });
+    const vm = new SignalRowsVM();
+    vm.rows = [new Row(-1)];
+    const more = vm.loadPage(2, false);
+    const refresh = vm.loadPage(1, true);
+    await Promise.all([more, refresh]);
+    expect(vm.rows.map((r) => r.id)).toEqual(pageOf(1).data.list.map((r) => r.id));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a newer load of one kind drops the older; other kinds go on', async () => {
+    const vm = new SignalRowsVM();
+    const first = vm.loadSignal('rows');
+    const other = vm.loadSignal('detail');
+    const second = vm.loadSignal('rows');
+    expect([first.aborted, other.aborted, second.aborted]).toEqual([true, false, false]);
+    vm.loadSignal('rows', { refresh: true });
+    expect([other.aborted, second.aborted]).toEqual([true, true]);
+    vm.dispose();
+    expect(vm.loadSignal('rows').aborted).toBe(true);
+  });
+});

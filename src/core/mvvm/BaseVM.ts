@@ -6,7 +6,7 @@ import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { AppException, NetErrorCode, errorValueOf, isHttpFailure } from '@/network/exception/CustomErrors';
 import { NetExceptionHandler } from '@/network/exception/NetExceptionHandler';
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
 import { errorLog } from '@/utils/log';
 import { isCancel } from 'axios';
 
@@ -68,6 +68,8 @@ export interface RequestOptions {
   onFail?: (error: unknown) => void;
   /** Whether the failure's message may be shown as a toast. Default true. */
   showToast?: boolean;
+  /** The load's signal (`loadSignal`): once it is aborted, the load ends without a word. */
+  signal?: AbortSignal;
 }
 
 /** Waits for every call; fails with the failure that happened first, once all have ended. */
@@ -117,7 +119,7 @@ function endSignIn(state: 'tokenExpired' | 'logout'): void {
   if (!UserInfoStore.checkLogin()) return;
   void UserInfoStore.clearUserInfo();
   if (state === 'tokenExpired') UserInfoStore.goLogin();
-  hostRouter.sendEvent('EVENT_LOGIN', { state });
+  hostEvents.send('EVENT_LOGIN', { state });
   bus.fire(new LoginEvent());
   UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });
 }
@@ -135,6 +137,7 @@ export class BaseVM implements ILoadAble {
   private readonly versions = new Map<string, number>();
   private version = 0;
   private disposed = false;
+  private readonly loads = new Map<string, AbortController>();
 
   // --- partial rebuilds ---
 
@@ -176,6 +179,8 @@ export class BaseVM implements ILoadAble {
   /** The page that owns this view model has closed: later updates draw nothing. */
   dispose(): void {
     this.disposed = true;
+    for (const load of this.loads.values()) load.abort();
+    this.loads.clear();
   }
 
   get isDisposed(): boolean {
@@ -238,6 +243,24 @@ export class BaseVM implements ILoadAble {
 
   // --- loading ---
 
+  /**
+   * The signal of a new load of one kind: it aborts the older load of that kind, a refresh
+   * aborts every running load, and `dispose()` aborts them all. Hand it to the API client
+   * (so the calls are cancelled) and to `request` (so a late answer lands nowhere).
+   */
+  loadSignal(kind = 'load', { refresh = false }: { refresh?: boolean } = {}): AbortSignal {
+    if (refresh) {
+      for (const load of this.loads.values()) load.abort();
+      this.loads.clear();
+    } else {
+      this.loads.get(kind)?.abort();
+    }
+    const load = new AbortController();
+    if (this.disposed) load.abort();
+    else this.loads.set(kind, load);
+    return load.signal;
+  }
+
   loadData(loadingType: LoadingType = LoadingType.normal, isRefresh = true): void {
     if (loadingType === LoadingType.normal && isRefresh) this.showLoading();
   }
@@ -250,19 +273,29 @@ export class BaseVM implements ILoadAble {
   async request<const T extends readonly Promise<unknown>[]>(
     calls: T,
     onSuccess: (results: RequestResults<T>) => void | Promise<void>,
-    { isRefresh = false, loadingType = LoadingType.silent, onFail, showToast = true }: RequestOptions = {},
+    {
+      isRefresh = false,
+      loadingType = LoadingType.silent,
+      onFail,
+      showToast = true,
+      signal,
+    }: RequestOptions = {},
   ): Promise<void> {
+    const gone = () => this.disposed || signal?.aborted === true;
     try {
       const results = await waitAll(calls);
+      if (gone()) return;
       this.hideLoading();
       await onSuccess(results as RequestResults<T>);
     } catch (error) {
       if (isCancelled(error)) return;
       errorLog('request failed:', describe(error));
+      // An ended sign-in is the module's, not the page's: it ends even when the page has gone.
       if (isHttpFailure(error)) {
         if (error.cause.code === 401) endSignIn('tokenExpired');
         else if (error.cause.code === 90000) endSignIn('logout');
       }
+      if (gone()) return;
       NetExceptionHandler.handle(loadingType, isRefresh, showToast, this, error);
       onFail?.(error);
     }

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ArgMap } from '@/platform/bridge/protocol';
+import type { ModuleRoutePath } from '@/platform/contracts';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
@@ -35,7 +36,7 @@ afterEach(() => {
   act(() => QZRouter.reset());
 });
 
-function openPage(path: string, args: ArgMap | null) {
+function openPage(path: ModuleRoutePath, args: ArgMap | null) {
   render(<NavigatorView />);
   act(() => void QZRouter.push(routeName(path), args));
 }

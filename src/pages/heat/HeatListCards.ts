@@ -1,11 +1,12 @@
+import type { ModuleRoutePath } from '@/platform/contracts';
 import type { UserInfoBean } from '@/network/bean/UserInfoBean';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 import { sportOfCategory, type CentreTone, type HeaderTeam } from './HeatDisDetailCells';
 
 // Pure pieces of the two list cards (home list and unlocked list) and of their taps.
 
-export const FOOTBALL_DETAIL_PATH = 'heat/FootBHeatDisDetailPage';
-export const BASKETBALL_DETAIL_PATH = 'heat/BasketBHeatDisDetailPage';
+export const FOOTBALL_DETAIL_PATH: ModuleRoutePath = 'heat/FootBHeatDisDetailPage';
+export const BASKETBALL_DETAIL_PATH: ModuleRoutePath = 'heat/BasketBHeatDisDetailPage';
 
 /**
  * A price text as a whole number of Qv金: decimal digits only. Anything else (absent,
@@ -49,7 +50,7 @@ export function listTeams(row: HeatDistributionModel): { left: HeaderTeam; right
     : { left: away, right: home };
 }
 
-export const detailPathFor = (category: number | null): string =>
+export const detailPathFor = (category: number | null): ModuleRoutePath =>
   sportOfCategory(category) === 'football' ? FOOTBALL_DETAIL_PATH : BASKETBALL_DETAIL_PATH;
 
 export interface UnlockedCentre {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import type { ArgMap } from '@/platform/bridge/protocol';
+import type { ModuleRoutePath } from '@/platform/contracts';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
@@ -13,8 +14,8 @@ import { TEXT_NO_MATCH } from './HeatDetailArgs';
 import { createDetailJson } from './testing/fixtures';
 import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
 
-const FOOTBALL = 'heat/FootBMatchDetailHeatDisPage';
-const BASKETBALL = 'heat/BasketBMatchDetailHeatDisPage';
+const FOOTBALL: ModuleRoutePath = 'heat/FootBMatchDetailHeatDisPage';
+const BASKETBALL: ModuleRoutePath = 'heat/BasketBMatchDetailHeatDisPage';
 
 interface Server {
   /** Whether the detail reads bought; a purchase sets it. */
@@ -66,7 +67,7 @@ afterEach(() => {
   act(() => QZRouter.reset());
 });
 
-function openSheet(path: string, args: ArgMap | null) {
+function openSheet(path: ModuleRoutePath, args: ArgMap | null) {
   render(<NavigatorView />);
   act(() => void QZRouter.push(routeName(path), args));
 }

@@ -6,7 +6,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { usePageRoute } from '@/router/pageEntry';
 import { QZRouter } from '@/router/QZRouter';
@@ -220,7 +220,7 @@ function UnlockButton({
         vm.hideLoading();
         if (!success) return;
         if (vm.matchId > 0) void vm.loadData();
-        hostRouter.sendEvent(PAY_SUCCESS_EVENT, {});
+        hostEvents.send(PAY_SUCCESS_EVENT, {});
         trackHeatPayment({
           orderId,
           chargedAmount,

@@ -17,7 +17,7 @@ function ensureListening() {
   });
 }
 
-/** The host's side of navigation: its own routes, its containers, its event channel. */
+/** The host's side of navigation: its own routes and its containers (events: hostEvents). */
 export const hostRouter = {
   /** Opens a host route; resolves with the result the host page closes with. */
   push(name: string, args: ArgMap | null, withContainer: boolean): Promise<ArgMap | null> {
@@ -49,17 +49,6 @@ export const hostRouter = {
   onBack(handler: () => void): () => void {
     return hostBridge().listen((m) => {
       if (m.kind === 'back') handler();
-    });
-  },
-
-  sendEvent(name: string, params: ArgMap): void {
-    hostBridge().send({ qz: 1, kind: 'event', name, params });
-  },
-
-  /** Listens for host events of one name; returns the remover. */
-  addEventListener(name: string, listener: (params: ArgMap) => void): () => void {
-    return hostBridge().listen((m) => {
-      if (m.kind === 'event' && m.name === name) listener(m.params ?? {});
     });
   },
 };

@@ -3,7 +3,8 @@ import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import type { UserInfoBean } from '@/network/bean/UserInfoBean';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { hostRouter } from '@/platform/router/hostRouter';
+import { hostEvents } from '@/platform/events/hostEvents';
+import type { EventName, EventParams, RouteName } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { PAY_DIALOG_PATH, PayDialogType } from '@/pages/discount/PayDialogType';
@@ -53,12 +54,12 @@ export interface PayDialogDeps {
   storeUserInfo(user: UserInfoBean): Promise<void>;
   obtainUserInfo(): UserInfoBean | null;
   clearUserInfo(): Promise<void>;
-  push(name: string, args: ArgMap | null, options: { withContainer: boolean }): Promise<ArgMap | null>;
+  push(name: RouteName, args: ArgMap | null, options: { withContainer: boolean }): Promise<ArgMap | null>;
   showToast(text: string, type: QZToastViewType): void;
   /** Straight to the host. */
-  sendHostEvent(name: string, params: ArgMap): void;
+  sendHostEvent<N extends EventName>(name: N, params: EventParams<N>): void;
   /** Through the module's named bus, mirrored to the host. */
-  sendEvent(name: string, params: ArgMap): void;
+  sendEvent<N extends EventName>(name: N, params: EventParams<N>): void;
 }
 
 export interface PayDialogManagerApi {
@@ -104,7 +105,7 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
       if (deps.readError(error)?.code === SIGN_IN_EXPIRED_CODE) {
         await deps.clearUserInfo();
         deps.goLogin();
-        const params = { state: 'tokenExpired' };
+        const params = { state: 'tokenExpired' } as const;
         deps.sendHostEvent('EVENT_LOGIN', params);
         deps.sendEvent('EVENT_LOGIN', params);
       }
@@ -212,7 +213,7 @@ export function defaultPayDialogDeps(): PayDialogDeps {
     clearUserInfo: () => UserInfoStore.clearUserInfo(),
     push: (name, args, { withContainer }) => QZRouter.push(name, args, { withContainer }),
     showToast: (text, type) => ToastUtil.show(text, type),
-    sendHostEvent: (name, params) => hostRouter.sendEvent(name, params),
+    sendHostEvent: (name, params) => hostEvents.send(name, params),
     sendEvent: (name, params) => UniEventBus.sendEvent(name, { params }),
   };
 }
