@@ -61,3 +61,51 @@ describe('navigator', () => {
     expect(QZRouter.entries[0].page.params).toBeNull();
   });
 });
+
+describe('page shown again', () => {
+  const menu = routeName('test/moduleTestPage');
+
+  function watch(index: number) {
+    const shown: string[] = [];
+    QZRouter.onShownAgain(QZRouter.entries[index].key, () => shown.push(QZRouter.entries[index]?.name));
+    return shown;
+  }
+
+  it('tells the page below when the page above pops, not when the page itself is covered', () => {
+    void QZRouter.push(splash);
+    const shown = watch(0);
+    void QZRouter.push(events);
+    expect(shown).toEqual([]);
+    void QZRouter.push(menu);
+    QZRouter.pop();
+    expect(shown).toEqual([]);
+    QZRouter.pop();
+    expect(shown).toEqual([splash]);
+  });
+
+  it('tells the page that opened a host page once that page closes, if it is still on top', async () => {
+    void QZRouter.push(splash);
+    const shown = watch(0);
+    const opened = QZRouter.push('native/mine/pushSetting', {}, { withContainer: true });
+    expect(shown).toEqual([]);
+    host.finishRoute(null);
+    await opened;
+    expect(shown).toEqual([splash]);
+
+    const second = QZRouter.push('native/mine/pushSetting', {}, { withContainer: true });
+    void QZRouter.push(events);
+    host.finishRoute(null);
+    await second;
+    expect(shown).toEqual([splash]);
+  });
+
+  it('forgets a popped page and stops telling a removed listener', () => {
+    void QZRouter.push(splash);
+    void QZRouter.push(events);
+    const shown: number[] = [];
+    const remove = QZRouter.onShownAgain(QZRouter.entries[0].key, () => shown.push(1));
+    remove();
+    QZRouter.pop();
+    expect(shown).toEqual([]);
+  });
+});

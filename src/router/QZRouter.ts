@@ -22,6 +22,7 @@ class Navigator {
   private stack: StackEntry[] = [];
   private seq = 0;
   private listeners = new Set<Listener>();
+  private shownAgain = new Map<number, Set<Listener>>();
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -46,7 +47,14 @@ class Navigator {
     // Pages read their arguments as a string-keyed map; anything else a host sends counts as none.
     if (!isJsonMap(args)) args = null;
     const route = QZRouterManager.routeFactory({ name, arguments: args });
-    if (!route) return hostRouter.push(name, args, withContainer);
+    if (!route) {
+      const opener = this.top;
+      return hostRouter.push(name, args, withContainer).then((result) => {
+        // The host page has closed over the page that opened it.
+        if (opener && this.top === opener) this.notifyShownAgain(opener);
+        return result;
+      });
+    }
     return new Promise((resolve) => {
       const entry: StackEntry = { key: ++this.seq, name, route, page: route.buildPage(), resolve };
       this.stack = [...this.stack, entry];
@@ -89,6 +97,20 @@ class Navigator {
     }
   }
 
+  /**
+   * Calls the listener each time the page shows again: a page above it popped, or a host
+   * page it opened closed. Returns the remover.
+   */
+  onShownAgain(key: number, listener: Listener): () => void {
+    let set = this.shownAgain.get(key);
+    if (!set) this.shownAgain.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.shownAgain.get(key) === set) this.shownAgain.delete(key);
+    };
+  }
+
   isOpen(key: number): boolean {
     return this.stack.some((e) => e.key === key);
   }
@@ -96,14 +118,27 @@ class Navigator {
   /** For tests: forget every page without telling the host. */
   reset(): void {
     this.stack = [];
+    this.shownAgain.clear();
     this.emit();
   }
 
+  private get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
   private remove(entry: StackEntry, result: ArgMap | null) {
+    const topBefore = this.top;
     this.stack = this.stack.filter((e) => e !== entry);
+    this.shownAgain.delete(entry.key);
     this.emit();
     entry.resolve(result);
     if (this.stack.length === 0) hostRouter.closeContainer(result);
+    const topAfter = this.top;
+    if (topAfter && topAfter !== topBefore) this.notifyShownAgain(topAfter);
+  }
+
+  private notifyShownAgain(entry: StackEntry) {
+    for (const l of [...(this.shownAgain.get(entry.key) ?? [])]) l();
   }
 
   private emit() {

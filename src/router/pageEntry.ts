@@ -1,4 +1,4 @@
-import { createContext, useContext, useCallback } from 'react';
+import { createContext, useContext, useCallback, useEffect, useRef } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { QZRouter, type StackEntry } from './QZRouter';
 
@@ -16,4 +16,18 @@ export function usePageRoute() {
   );
   const isOpen = useCallback(() => (entry ? QZRouter.isOpen(entry.key) : false), [entry]);
   return { entry, pop, isOpen };
+}
+
+/**
+ * Runs `onShow` each time the calling page shows again: a page above it popped, or a host
+ * page it opened has closed. Not on the first showing.
+ */
+export function usePageShownAgain(onShow: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(onShow);
+  latest.current = onShow;
+  useEffect(() => {
+    if (!entry) return;
+    return QZRouter.onShownAgain(entry.key, () => latest.current());
+  }, [entry]);
 }

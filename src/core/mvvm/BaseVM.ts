@@ -70,6 +70,11 @@ export interface RequestOptions {
   showToast?: boolean;
   /** The load's signal (`loadSignal`): once it is aborted, the load ends without a word. */
   signal?: AbortSignal;
+  /**
+   * An action of the user (marking a message read), not a load: its failure leaves the status
+   * view and the list footer as they are; only the toast rule applies. Default false.
+   */
+  action?: boolean;
 }
 
 /** Waits for every call; fails with the failure that happened first, once all have ended. */
@@ -279,6 +284,7 @@ export class BaseVM implements ILoadAble {
       onFail,
       showToast = true,
       signal,
+      action = false,
     }: RequestOptions = {},
   ): Promise<void> {
     const gone = () => this.disposed || signal?.aborted === true;
@@ -296,7 +302,8 @@ export class BaseVM implements ILoadAble {
         else if (error.cause.code === 90000) endSignIn('logout');
       }
       if (gone()) return;
-      NetExceptionHandler.handle(loadingType, isRefresh, showToast, this, error);
+      if (action) NetExceptionHandler.showToast(showToast, error);
+      else NetExceptionHandler.handle(loadingType, isRefresh, showToast, this, error);
       onFail?.(error);
     }
   }

@@ -17,7 +17,11 @@ export const NetExceptionHandler = {
       vm.hideLoading();
       vm.listActionLoadError();
     }
+    NetExceptionHandler.showToast(toast, error);
+  },
 
+  /** The fail toast of a failure, when the caller and the error value allow one. */
+  showToast(toast: boolean, error: unknown): void {
     const value = errorValueOf(error);
     if (value && toast && value.showToast && value.msg) ToastUtil.show(value.msg, QZToastViewType.failType);
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponsInfoModule } from './CouponsInfoModule';
+import { CouponsInfoModule, parseCouponList } from './CouponsInfoModule';
 
 const fullCoupon = () => ({
   id: 11,
@@ -51,5 +51,19 @@ describe('CouponsInfoModule', () => {
     expect(back).toEqual(list);
     expect(Object.keys(back[0].toJson())).toEqual(Object.keys(fullCoupon()));
     expect(back[0].toJson()).toEqual(fullCoupon());
+  });
+});
+
+describe('parseCouponList', () => {
+  it.each([
+    ['', 0],
+    ['[]', 0],
+    ['{"promotion_id": 1}', 0],
+    ['[{"promotion_id": 1}, 2]', 0],
+    ['[{"promotion_id": 1}, null]', 0],
+    ['not json', 0],
+    ['[{"promotion_id": 1}, {"promotion_id": 2}]', 2],
+  ])('%s gives %i coupons', (text, n) => {
+    expect(parseCouponList(text)).toHaveLength(n);
   });
 });

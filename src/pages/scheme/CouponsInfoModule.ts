@@ -1,4 +1,4 @@
-import { lenient, type JsonMap } from '@/core/json/reader';
+import { isJsonMap, lenient, type JsonMap } from '@/core/json/reader';
 
 /**
  * The coupon record of every coupon screen. Lists of it travel between pages as JSON text,
@@ -66,4 +66,19 @@ export class CouponsInfoModule {
       jump_url: this.jumpUrl,
     };
   }
+}
+
+/**
+ * Coupons handed between pages as JSON text. Anything but an array of objects (no text, bad
+ * JSON, a stray element) reads as no coupons.
+ */
+export function parseCouponList(text: string): CouponsInfoModule[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value) || !value.every(isJsonMap)) return [];
+  return value.map((item) => CouponsInfoModule.fromJson(item));
 }
