@@ -2,6 +2,7 @@ import type { MatchRow, MemberRow, MockDb } from './db/types';
 import { createArchivedMatch } from './fixtures/matches';
 import { createMessages } from './fixtures/messages';
 import { MEMBER_ID } from './fixtures/ids';
+import { newTicket } from './db/tickets';
 import {
   emptyScenario,
   runtime,
@@ -35,6 +36,14 @@ export interface MockControl {
   fillMessages(n: number, memberId?: number, unread?: number): void;
   /** Runs a change on the live database and keeps it. */
   mutate(change: (db: MockDb) => void): void;
+
+  // --- account
+  /**
+   * A binding ticket, as a third-login of an external account without a phone hands out
+   * ("WX" or "APPLE"; the account id defaults to a fresh one). For opening "user/bindingPhone"
+   * the way the host does.
+   */
+  issueBindingTicket(thirdPlat?: 'WX' | 'APPLE', externalId?: string): string;
 
   getScenario(): Scenario;
   /** Replaces the scenario (rules and auth mode kept unless given). */
@@ -122,6 +131,14 @@ export const mockControl: MockControl = {
   mutate(change) {
     change(runtime.db);
     touch();
+  },
+
+  issueBindingTicket(thirdPlat = 'WX', externalId) {
+    const db = runtime.db;
+    const id = externalId ?? `${thirdPlat === 'WX' ? 'wx-code' : 'apple-user'}-issued-${db.seq.ticket}`;
+    const ticket = newTicket(db, { kind: 'third', account: '', third_plat: thirdPlat, external_id: id });
+    touch();
+    return ticket;
   },
 
   getScenario: () => structuredClone(runtime.scenario),

@@ -133,6 +133,20 @@ describe('code login', () => {
       ticket: '',
     });
   });
+
+  it('binds with a ticket the control issued, once', async () => {
+    const ticket = mockControl.issueBindingTicket('APPLE', 'apple-user-77');
+    const body = { phone: MEMBER_PHONE, code: '1234', channel: 'phone', ticket };
+    expect(await data(post('/api/v1/auth/binding-phone', body, { token: '' }))).toMatchObject({
+      token: MEMBER_TOKEN,
+      new_user: false,
+    });
+    expect((await post('/api/v1/auth/binding-phone', body, { token: '' })).envelope.code).toBe(10007);
+    const apple = { third_plat: 'APPLE', code: '', apple_user_id: 'apple-user-77', identity_token: 'tk' };
+    expect(await data(post('/api/v1/auth/third-login', apple, { token: '' }))).toMatchObject({
+      token: MEMBER_TOKEN,
+    });
+  });
 });
 
 describe('member centre', () => {

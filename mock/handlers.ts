@@ -10,6 +10,7 @@ import {
   page,
   rankRowJson,
 } from './db/records';
+import { newTicket, takeTicket } from './db/tickets';
 import { createMember } from './fixtures/members';
 import { avatarPic } from './fixtures/assets';
 import { SMS_CODES } from './fixtures/ids';
@@ -60,17 +61,6 @@ function register(db: MockDb, phone: string): MemberRow {
   });
   db.members.push(m);
   return m;
-}
-
-function newTicket(db: MockDb, row: Omit<MockDb['tickets'][number], 'ticket'>): string {
-  const ticket = `mock-ticket-${db.seq.ticket++}-${Math.random().toString(36).slice(2, 10)}`;
-  db.tickets.push({ ...row, ticket });
-  return ticket;
-}
-
-function takeTicket(db: MockDb, ticket: string, kind: 'third' | 'reset') {
-  const i = db.tickets.findIndex((t) => t.ticket === ticket && t.kind === kind);
-  return i < 0 ? null : db.tickets.splice(i, 1)[0];
 }
 
 const loginReply = (m: MemberRow, newUser: boolean) => ({

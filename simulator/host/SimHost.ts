@@ -1,4 +1,5 @@
 import type {
+  AppLifecycleState,
   ArgMap,
   HostToModule,
   ModuleToHost,
@@ -75,6 +76,8 @@ export interface SimState {
   stores: StoreSnapshot;
   /** Problems to show: address errors, dropped messages. */
   notices: string[];
+  /** The app as the host tells the module: in the foreground, or in the background. */
+  appState: AppLifecycleState;
 }
 
 export type ServiceHandler = (method: string, args: ArgMap) => unknown;
@@ -128,6 +131,7 @@ export class SimHost {
       closed: null,
       stores: stores.snapshot(),
       notices: [],
+      appState: 'foreground',
     };
   }
 
@@ -305,6 +309,12 @@ export class SimHost {
     this.post({ qz: 1, kind: 'back' });
   }
 
+  /** The app goes to the background or comes back; the module is told. */
+  setAppLifecycle(state: AppLifecycleState): void {
+    this.update({ appState: state });
+    this.post({ qz: 1, kind: 'app.lifecycle', state });
+  }
+
   /** Closes an open host page, answering the module's push with `result`. */
   finishHostRoute(id: number, result: ArgMap | null): void {
     if (!this.state.openHostPages.includes(id)) return;
@@ -352,6 +362,7 @@ export class SimHost {
       lastShown: null,
       openHostPages: [],
       closed: null,
+      appState: 'foreground',
     });
   }
 

@@ -3,6 +3,8 @@ import { parseArgs } from '../host/address';
 import type { HostRouteEntry } from '../host/SimHost';
 import { oneLine } from './json';
 import { useSimHost, useSimState } from './SimContext';
+import { phoneSheets } from './sheets/registry';
+import sheetStyles from './sheets/Sheet.module.css';
 import styles from './Simulator.module.css';
 
 export const FRAME_SRC = '/simulator/frame.html';
@@ -23,8 +25,16 @@ export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | nu
         src={FRAME_SRC}
         className={styles.frame}
       />
+      {phoneSheets.map(({ id, Component }) => (
+        <Component key={id} />
+      ))}
       {top && <HostPage key={top.id} entry={top} />}
       {state.closed && <ClosedNotice result={state.closed.result} />}
+      {state.appState === 'background' && (
+        <div className={sheetStyles.background} data-testid="sim-app-background">
+          The app is in the background
+        </div>
+      )}
       {state.toast && (
         <div className={styles.toastLayer}>
           <div

@@ -47,6 +47,22 @@ function Layout() {
           >
             Restart module
           </button>
+          <button
+            type="button"
+            onClick={() => host.setAppLifecycle('background')}
+            disabled={state.appState === 'background'}
+            title="The app goes to the background (the home button)"
+          >
+            Background
+          </button>
+          <button
+            type="button"
+            onClick={() => host.setAppLifecycle('foreground')}
+            disabled={state.appState === 'foreground'}
+            title="The app comes back to the foreground"
+          >
+            Foreground
+          </button>
         </div>
       </main>
 

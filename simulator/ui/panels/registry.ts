@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AccountPanel } from './AccountPanel';
 import { HostEventsPanel } from './HostEventsPanel';
 import { MockApiPanel } from './MockApiPanel';
 import { OpenRoutePanel } from './OpenRoutePanel';
@@ -19,4 +20,6 @@ export const controlPanels: ControlPanel[] = [
   { id: 'route', title: 'Open route', Component: OpenRoutePanel },
   { id: 'events', title: 'Host events', Component: HostEventsPanel },
   { id: 'mock', title: 'Mock API', Component: MockApiPanel },
+  // account
+  { id: 'account', title: 'Account', Component: AccountPanel },
 ];

@@ -25,7 +25,11 @@ export type HostToModule =
   | { qz: 1; kind: 'route.result'; id: number; result: ArgMap | null }
   | { qz: 1; kind: 'back' }
   | { qz: 1; kind: 'event'; name: string; params: ArgMap }
-  | { qz: 1; kind: 'service.result'; id: number; ok: boolean; value?: unknown; error?: string };
+  | { qz: 1; kind: 'service.result'; id: number; ok: boolean; value?: unknown; error?: string }
+  | { qz: 1; kind: 'app.lifecycle'; state: AppLifecycleState };
+
+/** Whether the host app is in the foreground (shown) or in the background. */
+export type AppLifecycleState = 'foreground' | 'background';
 
 export function isHostMessage(data: unknown): data is HostToModule {
   return (
