@@ -11,6 +11,8 @@ export const settings = {
   agreementPlatform: 'android',
   firstAnalyticsAppKey: (env.VITE_FIRST_ANALYTICS_KEY as string | undefined) || '5f3c9a1e7b2d4c6e8a0b1c2d',
   firstAnalyticsChannel: (env.VITE_FIRST_ANALYTICS_CHANNEL as string | undefined) || 'qz_official',
+  /** The captcha service's business id: 32 lowercase hexadecimal digits. */
+  captchaId: (env.VITE_CAPTCHA_ID as string | undefined) || '5c1f3a9e8b7d4c2a9e6f0b1d3c5a7e90',
   /** Route names of the module begin with this word and a slash. */
   routePrefix: ROUTE_PREFIX,
 };

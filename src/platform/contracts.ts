@@ -87,6 +87,15 @@ const MODULE_ROUTE_PATHS = [
   'browser/photo',
   'heat/FootBMatchDetailHeatDisPage',
   'heat/BasketBMatchDetailHeatDisPage',
+  // account
+  'login/LoginPage',
+  'login/forgotPassword',
+  'login/setNewPassword',
+  'user/bindingPhone',
+  'user/changePasswordCheck',
+  'user/changePassword',
+  // the profile page, where the password change returns
+  'user/userInfo',
 ] as const;
 
 export type ModuleRoutePath = (typeof MODULE_ROUTE_PATHS)[number];

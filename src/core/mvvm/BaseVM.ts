@@ -8,6 +8,7 @@ import { AppException, NetErrorCode, errorValueOf, isHttpFailure } from '@/netwo
 import { NetExceptionHandler } from '@/network/exception/NetExceptionHandler';
 import { hostEvents } from '@/platform/events/hostEvents';
 import { errorLog } from '@/utils/log';
+import { RebuildController } from './RebuildController';
 import { isCancel } from 'axios';
 
 export enum PageState {
@@ -53,8 +54,6 @@ export interface IRefreshAndLoadMoreProxy {
 
 /** The id that page-state views bind to. */
 export const PAGE_STATE_ID = '__pageState';
-
-type Listener = () => void;
 
 /** The results of the calls, in call order, each with its own type. */
 export type RequestResults<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
@@ -129,7 +128,7 @@ function endSignIn(state: 'tokenExpired' | 'logout'): void {
   UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });
 }
 
-export class BaseVM implements ILoadAble {
+export class BaseVM extends RebuildController implements ILoadAble {
   private _pageState = PageState.success;
   loadStyle = LoadStyle.coverContent;
   listStateCallback: ((state: ListState) => void) | null = null;
@@ -137,48 +136,15 @@ export class BaseVM implements ILoadAble {
   readonly listCounters = new Map<string, number>();
   page = 1;
 
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly allListeners = new Set<Listener>();
-  private readonly versions = new Map<string, number>();
-  private version = 0;
   private disposed = false;
   private readonly loads = new Map<string, AbortController>();
 
   // --- partial rebuilds ---
 
   /** Asks the views bound to these ids to rebuild; all views when none are given. */
-  update(ids?: string[]): void {
+  override update(ids?: string[]): void {
     if (this.disposed) return;
-    this.version++;
-    if (!ids || ids.length === 0) {
-      for (const key of new Set([...this.listeners.keys()])) this.versions.set(key, this.version);
-      for (const set of this.listeners.values()) for (const l of [...set]) l();
-      for (const l of [...this.allListeners]) l();
-      return;
-    }
-    for (const id of ids) {
-      this.versions.set(id, this.version);
-      for (const l of [...(this.listeners.get(id) ?? [])]) l();
-    }
-    for (const l of [...this.allListeners]) l();
-  }
-
-  /** Subscribes to rebuilds of one id (or of anything when id is null). */
-  subscribe(id: string | null, listener: Listener): () => void {
-    if (id === null) {
-      this.allListeners.add(listener);
-      return () => this.allListeners.delete(listener);
-    }
-    let set = this.listeners.get(id);
-    if (!set) this.listeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-
-  /** A number that changes whenever views bound to the id must rebuild. */
-  versionOf(id: string | null): number {
-    if (id === null) return this.version;
-    return this.versions.get(id) ?? 0;
+    super.update(ids);
   }
 
   /** The page that owns this view model has closed: later updates draw nothing. */

@@ -1,0 +1,185 @@
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { LocalStore } from '@/core/localstore/LocalStore';
+import { BaseVM } from '@/core/mvvm/BaseVM';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import { checkRet } from '@/network/ApiCheckExtension';
+import { QZNetworkConfig } from '@/network/QZNetworkConfig';
+import { secondAnalytics } from '@/platform/analytics/analytics';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
+import { TrackUtil } from '@/utils/TrackUtil';
+import { QZLoginApi } from './QZLoginApi';
+
+/** The page a view model may close: its own, and only while it is still open. */
+export interface OwnPage {
+  close(): void;
+}
+
+const noPage: OwnPage = { close() {} };
+
+export const LOGIN_FINISH_DELAY_MS = 1200;
+export const GIFT_PAGE_DELAY_MS = 800;
+export const BIND_DONE_DELAY_MS = 1500;
+
+export function registerTypeOf(platform: string | null | undefined): string {
+  if (platform === 'APPLE') return '苹果注册';
+  if (platform === 'WX') return '微信注册';
+  return '手机验证码注册';
+}
+
+interface RefreshFlags {
+  newUser?: boolean;
+  newDevice?: boolean;
+  platform?: string | null;
+}
+
+/** SMS-code login, external-account login and phone binding, and the member refresh that ends each. */
+export class LoginVM extends BaseVM {
+  /** The ticket of an external-account login that still needs a phone. */
+  bindingTicket = '';
+  /** The binding page was opened by the host, which completes the login itself. */
+  fromHost = false;
+
+  constructor(private readonly ownPage: OwnPage = noPage) {
+    super();
+  }
+
+  setSourceInfo(ticket: string, fromHost: boolean): void {
+    this.bindingTicket = ticket;
+    this.fromHost = fromHost;
+  }
+
+  loginWithCode(phone: string, code: string): Promise<void> {
+    return this._login(phone, code);
+  }
+
+  private _login(phone: string, code: string): Promise<void> {
+    this.showLoading();
+    const call = new QZLoginApi().login({ account: phone, code, password: '', channel: 'phone' });
+    return this.request([call], async ([reply]) => {
+      storeTokens(reply.token, reply.refreshToken);
+      await this._refreshUserInfo({
+        newUser: reply.newUser ?? false,
+        newDevice: reply.newDeviceUser ?? false,
+      });
+    });
+  }
+
+  /** Asks for the SMS code with the captcha's proof; `onSent` runs once it is on its way. */
+  sendVerify(validate: string, phone: string, onSent: () => void): Promise<void> {
+    const call = checkRet(new QZLoginApi().sendVerify({ validate, account: phone, scene: 'sms-login' }));
+    return this.request([call], () => onSent(), { onFail: () => {} });
+  }
+
+  thirdLogin(
+    platform?: string | null,
+    code?: string | null,
+    appleUserId?: string | null,
+    identityToken?: string | null,
+  ): Promise<void> {
+    this.showLoading();
+    const call = new QZLoginApi().thirdLogin({
+      third_plat: platform,
+      code,
+      apple_user_id: appleUserId,
+      identity_token: identityToken,
+    });
+    return this.request([call], async ([reply]) => {
+      if (!reply.needsPhone) {
+        storeTokens(reply.token, reply.refreshToken);
+        await this._refreshUserInfo({ newUser: false, newDevice: reply.newDeviceUser ?? false });
+        return;
+      }
+      void QZRouter.push(routeName('user/bindingPhone'), {
+        ticket: reply.ticket ?? '',
+        thirdPlat: platform ?? '',
+      });
+    });
+  }
+
+  /** The member refresh after a phone binding, with the binding's values. */
+  getUserInfo(
+    platform: string | null | undefined,
+    newUser: boolean | null | undefined,
+    newDevice: boolean,
+  ): Promise<void> {
+    return this._refreshUserInfo({ newUser: newUser ?? false, newDevice, platform });
+  }
+
+  bindPhone(phone: string, code: string, platform: string): Promise<void> {
+    this.showLoading();
+    const call = new QZLoginApi().bindPhone({ phone, code, channel: 'phone', ticket: this.bindingTicket });
+    return this.request([call], ([reply]) => {
+      ToastUtil.show('绑定成功', QZToastViewType.successType);
+      storeTokens(reply.token, reply.refreshToken);
+      const values = {
+        thirdPlat: platform,
+        newUser: reply.newUser ?? false,
+        newDeviceUser: reply.newDeviceUser ?? false,
+      };
+      const fromHost = this.fromHost;
+      setTimeout(() => {
+        if (fromHost) UniEventBus.sendEvent('EVENT_THIRD_BIND_FOR_NATIVE', { params: values });
+        else UniEventBus.sendEvent('EVENT_THIRD_BIND', { params: values });
+        this.ownPage.close();
+      }, BIND_DONE_DELAY_MS);
+    });
+  }
+
+  private _refreshUserInfo({ newUser = false, newDevice = false, platform }: RefreshFlags): Promise<void> {
+    this.showLoading();
+    const failed = () => {
+      ToastUtil.show('登录失败', QZToastViewType.failType);
+      clearTokens();
+    };
+    return this.request(
+      [new QZLoginApi().getUserInfo()],
+      async ([user]) => {
+        if (!user) return failed();
+        const id = user.id ?? 0;
+        if (id > 0) {
+          secondAnalytics.setUserUniqueId(String(id));
+          secondAnalytics.profileSet('user_vip_level', user.blackGoldVip?.isActive ? '会员用户' : '普通用户');
+        }
+        ToastUtil.show('登录成功', QZToastViewType.successType);
+        await UserInfoStore.storeUserInfo(user);
+        UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'login' } });
+        if (newUser) {
+          const registerType = registerTypeOf(platform);
+          UniEventBus.sendEvent('EVENT_REGISTER', { params: { registerType } });
+          TrackUtil.onEvent('Um_Event_RegisterSuc', {
+            Um_Key_RegisterType: registerType,
+            Um_Key_UserID: String(id),
+          });
+        }
+        setTimeout(() => {
+          UniEventBus.sendEvent('EVENT_LOGIN_FINISH', { params: {} });
+          this.ownPage.close();
+          setTimeout(() => {
+            if (!newDevice) return;
+            void QZRouter.push(
+              'native/web/generalWebView',
+              { webUrl: QZNetworkConfig.getNewUserGiftActivity(), sourcePage: '注册页' },
+              { withContainer: true },
+            );
+          }, GIFT_PAGE_DELAY_MS);
+        }, LOGIN_FINISH_DELAY_MS);
+      },
+      { onFail: failed },
+    );
+  }
+}
+
+/** Both tokens, then a sync, so that the host reads them at once. */
+function storeTokens(token: string | null, refreshToken: string | null): void {
+  const store = new LocalStore();
+  store.setString('USER_TOKEN', token ?? '');
+  store.setString('USER_REFRESH_TOKEN', refreshToken ?? '');
+  void store.syncStore();
+}
+
+/** A login that could not fetch its member ends signed out, and the host must see that too. */
+function clearTokens(): void {
+  storeTokens('', '');
+}
