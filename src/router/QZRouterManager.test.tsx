@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { QZRouterManager, routeName } from './QZRouterManager';
-import { PageObjectContext, getRouteBoolParam, getRouteStringParam, useRouteParams } from './QZRouterMixin';
+import {
+  PageObjectContext,
+  getRouteBoolParam,
+  getRouteIntParam,
+  getRouteStringParam,
+  useRouteParams,
+} from './QZRouterMixin';
 
 const known = routeName('test/mixtureEvent');
 
@@ -68,6 +74,35 @@ describe('route arguments', () => {
     [{ k: ' true' }, false],
   ])('bool of %j is %s', (params, want) => {
     expect(getRouteBoolParam(params, 'k')).toBe(want);
+  });
+
+  it.each([
+    [null, { kind: 'absent' }],
+    [{}, { kind: 'absent' }],
+    [{ k: null }, { kind: 'absent' }],
+    [{ k: 101474252 }, { kind: 'int', value: 101474252 }],
+    [{ k: '101474252' }, { kind: 'int', value: 101474252 }],
+    [{ k: 0 }, { kind: 'int', value: 0 }],
+    [{ k: '007' }, { kind: 'int', value: 7 }],
+    [{ k: -3 }, { kind: 'int', value: -3 }],
+    [{ k: '-3' }, { kind: 'int', value: -3 }],
+    [{ k: '-0' }, { kind: 'int', value: 0 }],
+    [{ k: 1.5 }, { kind: 'invalid' }],
+    [{ k: '1.5' }, { kind: 'invalid' }],
+    [{ k: '' }, { kind: 'invalid' }],
+    [{ k: ' 12' }, { kind: 'invalid' }],
+    [{ k: '12a' }, { kind: 'invalid' }],
+    [{ k: '+12' }, { kind: 'invalid' }],
+    [{ k: '1e3' }, { kind: 'invalid' }],
+    [{ k: '0x1F' }, { kind: 'invalid' }],
+    [{ k: '９' }, { kind: 'invalid' }],
+    [{ k: '9007199254740993' }, { kind: 'invalid' }],
+    [{ k: 2 ** 53 }, { kind: 'invalid' }],
+    [{ k: true }, { kind: 'invalid' }],
+    [{ k: [1] }, { kind: 'invalid' }],
+    [{ k: { id: 1 } }, { kind: 'invalid' }],
+  ])('integer of %j is %j', (params, want) => {
+    expect(getRouteIntParam(params, 'k')).toEqual(want);
   });
 
   it('a page keeps the arguments it started with when its name is pushed again', () => {

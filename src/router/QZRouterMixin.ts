@@ -1,4 +1,5 @@
 import { createContext, useContext, useState } from 'react';
+import { jsonKinds } from '@/core/json/reader';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import type { PageObject } from './QZRouterManager';
 
@@ -25,10 +26,27 @@ export function getRouteBoolParam(params: ArgMap | null | undefined, key: string
   return getRouteStringParam(params, key) === 'true';
 }
 
+/** An integer argument as the push gave it; each page decides what absent and invalid mean. */
+export type RouteIntParam = { kind: 'int'; value: number } | { kind: 'absent' } | { kind: 'invalid' };
+
+/**
+ * An integer argument: a JSON integer, or a text holding a decimal integer (some hosts write
+ * ids as text). Absent or null is `absent`; anything else (a fraction, other text, an integer
+ * beyond the safe range) is `invalid`.
+ */
+export function getRouteIntParam(params: ArgMap | null | undefined, key: string): RouteIntParam {
+  const v = params?.[key];
+  if (v === undefined || v === null) return { kind: 'absent' };
+  const n = jsonKinds.isInt(v) ? v : typeof v === 'string' && /^-?[0-9]+$/.test(v) ? Number(v) : NaN;
+  // "-0" reads as 0.
+  return Number.isSafeInteger(n) ? { kind: 'int', value: n === 0 ? 0 : n } : { kind: 'invalid' };
+}
+
 export interface RouteParams {
   params: ArgMap | null;
   getRouteStringParam(key: string): string;
   getRouteBoolParam(key: string): boolean;
+  getRouteIntParam(key: string): RouteIntParam;
 }
 
 /** The route arguments as they stood when the page's state started. */
@@ -39,5 +57,6 @@ export function useRouteParams(): RouteParams {
     params,
     getRouteStringParam: (key) => getRouteStringParam(params, key),
     getRouteBoolParam: (key) => getRouteBoolParam(params, key),
+    getRouteIntParam: (key) => getRouteIntParam(params, key),
   };
 }

@@ -1,5 +1,5 @@
-import { jsonKinds } from '@/core/json/reader';
 import type { ArgMap } from '@/platform/bridge/protocol';
+import { getRouteIntParam } from '@/router/QZRouterMixin';
 
 /** Shown when a detail screen is opened without a match it can show. */
 export const TEXT_NO_MATCH = '比赛信息有误，无法查看热度分布';
@@ -9,7 +9,6 @@ export const TEXT_NO_MATCH = '比赛信息有误，无法查看热度分布';
  * decimal digits. Anything else (absent, 0, a fraction, other text) is no match id.
  */
 export function matchIdArg(params: ArgMap | null | undefined): number | null {
-  const v = params?.matchId;
-  const n = jsonKinds.isInt(v) ? v : typeof v === 'string' && /^[0-9]+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  const arg = getRouteIntParam(params, 'matchId');
+  return arg.kind === 'int' && arg.value > 0 ? arg.value : null;
 }
