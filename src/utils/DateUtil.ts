@@ -1,4 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
 
 // Date symbols of the "zh_CN" locale for the pattern letters that name things.
 const ZH_CN = {
@@ -110,6 +113,16 @@ function toDayjs(t: number): Dayjs {
   return dayjs(DateUtil.timestampToDate(t));
 }
 
+// ISO 8601 extended form: a date, optionally a time, and with a time optionally "Z" or an offset.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
@@ -154,4 +167,35 @@ export const DateUtil = {
   },
 
   daysFromToday: (date: Date): number => daysFromToday(dayjs(date)),
+
+  /** `date` with the pattern's letters, in local time or, when asked, in UTC. */
+  formatDate(date: Date, pattern: string, { utc = false }: { utc?: boolean } = {}): string {
+    return formatPattern(utc ? dayjs.utc(date) : dayjs(date), pattern);
+  },
+
+  /**
+   * An ISO 8601 date-time ("2021-07-01T00:00:00+08:00", "…Z", "2021-07-01 10:00", "2021-07-01").
+   * `zoned` tells whether it named its zone ("Z" or an offset); without one it is a local time.
+   * Null for any other text, or a date or time that does not exist on the calendar.
+   */
+  parseIsoDateTime(text: string): { date: Date; zoned: boolean } | null {
+    const m = ISO_DATE_TIME.exec(text);
+    if (!m) return null;
+    const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? 0));
+    const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+    if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return null;
+    if (m[8] === undefined) {
+      const local = new Date(2000, 0, 1);
+      local.setFullYear(y, mo - 1, d);
+      local.setHours(h, mi, s, ms);
+      return { date: local, zoned: false };
+    }
+    const [oh, om] = [Number(m[10] ?? 0), Number(m[11] ?? 0)];
+    if (oh > 23 || om > 59) return null;
+    const offsetMin = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    const at = new Date(0);
+    at.setUTCFullYear(y, mo - 1, d);
+    at.setUTCHours(h, mi, s, ms);
+    return { date: new Date(at.getTime() - offsetMin * MINUTE), zoned: true };
+  },
 };
