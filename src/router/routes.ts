@@ -30,6 +30,8 @@ export const routeTable: RouteEntry[] = [
   page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
   page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
+  // Football player profile
+  page('match/football_player_info', () => import('@/pages/match/FootballPlayerInfoPage')),
   page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage')),
   page('heat/HeatDistributionUnlockedPage', () => import('@/pages/heat/HeatDistributionUnlockedPage')),
   page('heat/FootBHeatDisDetailPage', () => import('@/pages/heat/FootBHeatDisDetailPage')),
