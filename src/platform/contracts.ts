@@ -79,6 +79,8 @@ const MODULE_ROUTE_PATHS = [
   'test/moduleTestPage',
   'test/mixtureEvent',
   'mine/collection',
+  // Football player profile
+  'match/football_player_info',
   'heat/HeatDistributionHomePage',
   'heat/HeatDistributionUnlockedPage',
   'heat/FootBHeatDisDetailPage',

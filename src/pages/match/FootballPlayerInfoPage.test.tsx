@@ -12,15 +12,17 @@ const ROUTE = 'match/football_player_info';
 const t = setUpPageTest({ preset: 'fresh', theme: true });
 
 const asked = () => t.requests('/api/v1/football/info').map((e) => e.query.id);
-const toasts = () => t.host.hostEvents().filter((e) => e.name === 'EVENT_TOAST_MSG');
+const toasts = () => t.host.toasts();
 const byTestId = (id: string) => screen.getByTestId(id).textContent;
 const rows = () =>
-  screen.queryAllByTestId('player-transfer-row').map((row) => [
-    within(row).getByTestId('transfer-date').textContent,
-    within(row).getByTestId('transfer-fee').textContent,
-    within(row).getByTestId('transfer-from').textContent,
-    within(row).getByTestId('transfer-to').textContent,
-  ]);
+  screen
+    .queryAllByTestId('player-transfer-row')
+    .map((row) => [
+      within(row).getByTestId('transfer-date').textContent,
+      within(row).getByTestId('transfer-fee').textContent,
+      within(row).getByTestId('transfer-from').textContent,
+      within(row).getByTestId('transfer-to').textContent,
+    ]);
 
 function patchPlayer(id: number, patch: Record<string, unknown>) {
   t.mock.mutate((db) => {
@@ -66,15 +68,17 @@ describe('the football player profile', () => {
       ['2022/06/30', '租借结束', '成都蓉城', '北京国安'],
     ]);
     const honours = screen.getByRole('region', { name: '荣誉' });
-    expect(within(honours).getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual([
-      '中超联赛冠军 X2',
-      '中国足协杯冠军 X1',
-    ]);
+    expect(
+      within(honours)
+        .getAllByRole('heading', { level: 4 })
+        .map((h) => h.textContent),
+    ).toEqual(['中超联赛冠军 X2', '中国足协杯冠军 X1']);
     const league = within(honours).getByRole('region', { name: '中超联赛冠军 X2' });
-    expect(within(league).getAllByTestId('honor-cell').map((c) => c.textContent)).toEqual([
-      '2023上海海港',
-      '2024上海海港',
-    ]);
+    expect(
+      within(league)
+        .getAllByTestId('honor-cell')
+        .map((c) => c.textContent),
+    ).toEqual(['2023上海海港', '2024上海海港']);
     expect(toasts()).toEqual([]);
   });
 
@@ -108,9 +112,13 @@ describe('the football player profile', () => {
     });
     await openProfile({ id: PLAYER_ID });
     await screen.findByRole('heading', { name: '林嘉豪' });
-    expect(
-      ['age', 'height', 'weight', 'worth', 'contract'].map((id) => byTestId(`player-${id}`)),
-    ).toEqual(['-', '-', '-', '-', '-']);
+    expect(['age', 'height', 'weight', 'worth', 'contract'].map((id) => byTestId(`player-${id}`))).toEqual([
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
     expect([byTestId('player-position'), byTestId('player-foot')]).toEqual(['未知', '未知']);
     expect(screen.queryByTestId('player-shirt-number')).not.toBeInTheDocument();
     expect(rows()).toEqual([
@@ -136,7 +144,9 @@ describe('the football player profile', () => {
     await openProfile(null);
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
     expect(asked()).toEqual(['0']);
-    expect(toasts().map((e) => e.params)).toEqual([{ text: '球员不存在', type: 2 }]);
+    expect(t.host.hostEvents().filter((e) => e.name === 'EVENT_TOAST_MSG')).toEqual([
+      { name: 'EVENT_TOAST_MSG', params: { text: '球员不存在', type: 2 } },
+    ]);
     // The empty record lies under the error view.
     expect(byTestId('player-name')).toBe('');
     expect(byTestId('player-age')).toBe('-');
@@ -176,7 +186,9 @@ describe('the football player profile', () => {
       ...['age', 'height', 'weight', 'years_old', 'Main_Location', 'Dominant_foot', 'worth'],
       ...['Contract_expiration', 'Transfer_history', 'Unit_Euro', 'date', 'transfers', 'honor', 'No_data'],
       ...['billion_euros', 'Europe1', '10000_Euros'],
-      ...[...FBPlayerPosition.values, ...FBPlayerPreferFoot.values, ...TransferType.values].map((m) => m.textKey),
+      ...[...FBPlayerPosition.values, ...FBPlayerPreferFoot.values, ...TransferType.values].map(
+        (m) => m.textKey,
+      ),
     ];
     for (const key of keys) {
       expect(zhCNPackage[key], key).toBeTruthy();
