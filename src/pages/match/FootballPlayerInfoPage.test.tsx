@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PLAYER_ID, PLAYER_ID_PLAIN } from '../../../mock/fixtures/ids';
@@ -10,6 +10,11 @@ import { FBPlayerPosition, FBPlayerPreferFoot, TransferType } from './bean/FbPla
 
 const ROUTE = 'match/football_player_info';
 const t = setUpPageTest({ preset: 'fresh', theme: true });
+
+// The route's lazy chunk, loaded once up front: under a full parallel run its first import is slow.
+beforeAll(async () => {
+  await import('./FootballPlayerInfoPage');
+}, 30_000);
 
 const asked = () => t.requests('/api/v1/football/info').map((e) => e.query.id);
 const toasts = () => t.host.toasts();
