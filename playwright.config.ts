@@ -20,7 +20,8 @@ export default defineConfig({
   forbidOnly: CI,
   retries: CI ? 1 : 0,
   workers: CI ? 2 : 4,
-  reporter: 'list',
+  // The HTML report stays under playwright-report/ (kept by CI); it never opens a browser.
+  reporter: [['list'], ['html', { outputFolder: 'playwright-report', open: 'never' }]],
   timeout: 30_000,
   expect: { timeout: CI ? 10_000 : 5_000 },
   use: {

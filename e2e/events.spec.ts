@@ -32,8 +32,12 @@ test('the event test page draws a success toast and hears host events only while
   await expect(module.getByRole('button', { name: 'Test Page Open' })).toBeVisible();
   await userInfoChange.click();
   await expect(page.getByTestId('event-entry').last()).toHaveAttribute('data-direction', 'to-module');
-  // Nothing should come; give the frame time to prove it.
-  await page.waitForTimeout(400);
+  // The host's messages reach the frame in order: once the page opened after the event is
+  // drawn, the event has been handled, and nobody heard it.
+  await openPanel(page, 'Open route');
+  await page.getByLabel('Route path').fill('test/mixtureEvent');
+  await page.getByRole('button', { name: 'Open route', exact: true }).click();
+  await expect(module.getByRole('heading', { name: '夸端事件' })).toBeVisible();
   expect(heard).toHaveLength(1);
 });
 

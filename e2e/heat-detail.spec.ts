@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { moduleFrame } from './sim';
+import { moduleFrame, moduleWindow } from './sim';
 
 // Member 1001 of the mock has bought 10003873207 (football) and 20004512313 (basketball) and
 // holds 60 Qv金, enough for 10003873211 (28) and 20004512301 (18).
@@ -26,8 +26,19 @@ async function open(
 }
 
 async function shoot(page: Page, info: TestInfo, name: string) {
-  // Pictures load lazily; give them a moment before the picture is taken.
-  await page.waitForTimeout(400);
+  // Pictures load lazily: wait until those on screen have loaded (or failed to).
+  await expect
+    .poll(() =>
+      moduleWindow(page).evaluate(() =>
+        [...document.images]
+          .filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          })
+          .every((i) => i.complete),
+      ),
+    )
+    .toBe(true);
   await page.getByTestId('phone-frame').screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

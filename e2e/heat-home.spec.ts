@@ -46,6 +46,8 @@ test('a member with enough Qv金 unlocks a row through the dialog, then opens it
   page,
 }) => {
   const pays = captureRequests(page, PAY);
+  // The tap guard runs on the page's clock: the test moves it instead of waiting a second.
+  await page.clock.install();
   await openHome(page, 'member');
   const row = card(page, MATCH.interMilan.id);
   await expect(row).toContainText('12Qv金解锁');
@@ -60,7 +62,7 @@ test('a member with enough Qv金 unlocks a row through the dialog, then opens it
   expect(await paymentEvents(page)).toEqual([expect.objectContaining({ Um_Key_OrderPrice: 12 })]);
 
   // Taps within a second of the last one are dropped.
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await row.click();
   await expectDetailOpened(page, FOOTBALL_DETAIL, MATCH.interMilan.id);
   expect(pays).toHaveLength(1);
@@ -120,9 +122,10 @@ test('a double tap opens one dialog', async ({ page }) => {
   await openHome(page, 'member');
   await card(page, MATCH.interMilan.id).dblclick();
   await expect(dialog(page)).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await expect(dialog(page)).toHaveCount(1);
+  // Both taps were handled before the dialog opened: a second run would have asked for the
+  // member by now.
   expect(members).toHaveLength(1);
+  await expect(dialog(page)).toHaveCount(1);
 });
 
 /** The payment events the first analytics SDK got, their parameters in order. */

@@ -23,6 +23,7 @@ async function openUnlocked(page: Page, prepare?: () => void) {
 }
 
 const rows = (page: Page) => moduleFrame(page).getByRole('listitem');
+const loading = (page: Page) => moduleFrame(page).locator('[data-indicator-state=processing]');
 const scroller = (page: Page) => moduleFrame(page).locator('[class*=scroller]').first();
 const pagesAsked = (requests: Request[]) =>
   requests.map((r) => {
@@ -40,8 +41,13 @@ test('45 unlocked matches come in pages of 20 as the list is scrolled, then the 
   await expect(rows(page)).toHaveCount(40);
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(rows(page)).toHaveCount(45);
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(400);
+  // The footer starts a load as it handles the scroll; two frames later it would be drawn as
+  // loading. Nothing is, so no fourth page was asked for.
+  await scroller(page).evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight });
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  await expect(loading(page)).toHaveCount(0);
   expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '3/20']);
   await expect(rows(page)).toHaveCount(45);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { hostRoutes } from './sim';
+import { moduleWindow } from './sim';
 
 // Matches of the mock's heat fixtures (docs/mock-api.md).
 export const MATCH = {
@@ -28,17 +28,23 @@ export function captureRequests(page: Page, path: string): Request[] {
 }
 
 /**
- * A detail page was asked for with this match in a new container. While the module does not
- * serve the detail pages the push reaches the host, with its arguments; once it does, the
- * module shows the route itself (its arguments are then the page's own business).
+ * The detail page of this match is open: the module shows the route, and the page it shows
+ * loaded its own "matchId" (the mock's log of what reached it, read in the module frame).
  */
 export async function expectDetailOpened(page: Page, route: string, matchId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = await page.locator('[data-testid=sim-last-shown]').textContent();
-      if (shown === route) return { matchId, withContainer: true };
-      const pushed = (await hostRoutes(page)).find((r) => r.name === route);
-      return pushed ? { ...(pushed.args as object), withContainer: pushed.withContainer } : null;
-    })
-    .toEqual({ matchId, withContainer: true });
+  await expect(page.locator('[data-testid=sim-last-shown]')).toHaveText(route);
+  await expect.poll(async () => (await detailRequests(page)).at(-1) ?? null).toEqual(String(matchId));
+}
+
+/** The "match_id" of every detail request the mock served in the module frame, in order. */
+async function detailRequests(page: Page): Promise<string[]> {
+  return moduleWindow(page).evaluate(async () => {
+    // The dev server hands out the module frame's own instance for the same address.
+    const url = '/mock/control.ts';
+    const { mockControl } = (await import(/* @vite-ignore */ url)) as typeof import('../mock/control');
+    return mockControl
+      .getLog()
+      .filter((e) => e.path === '/api/v1/hot/detail')
+      .map((e) => e.query.match_id ?? '');
+  });
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { mockServer, resetMock } from './node';
 import { API } from './testing/client';
 import { MEMBER_TOKEN, VIP_TOKEN } from './fixtures/ids';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { QZNetwork } from '@/network/base/QZNetwork';
-import { HeatDisApi } from '@/network/api/HeatDisApi';
-import { PackageApi } from '@/network/api/PackageApi';
+import { HeatDisApi } from '@/pages/heat/HeatDisApi';
+import { PackageApi } from '@/pages/scheme/PackageApi';
 import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
 import { BaseVM, ListState } from '@/core/mvvm/BaseVM';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';

@@ -8,7 +8,8 @@ import { appLocale, localeFromTag, localeTag } from '@/core/locale';
 import { themeCssVariables } from '@/utils/QZColor';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+import { QZRouterManager, routeName } from '@/router/QZRouterManager';
+import { routeTable } from '@/router/routes';
 import { hostRouter } from '@/platform/router/hostRouter';
 import { hostStore } from '@/platform/store/hostStore';
 import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
@@ -26,6 +27,7 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
 }
 
 function startRoutes() {
+  QZRouterManager.install(routeTable);
   hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
   hostRouter.onBack(() => QZRouter.pop());
   const first = hostStore.takeInitialRoute();

@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { QZRouterManager } from '@/router/QZRouterManager';
+import { routeTable } from '@/router/routes';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// The app shell installs the route table at start-up; tests that push routes without the shell need it too.
+QZRouterManager.install(routeTable);
 
 // Routed pages are lazy chunks; under a full parallel run their first import can take a while.
 configure({ asyncUtilTimeout: 5000 });

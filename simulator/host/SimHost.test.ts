@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostToModule } from '@/platform/bridge/protocol';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { presetSnapshot } from './presets';
 import { SimHost, TOAST_MS } from './SimHost';
 import { SimStores } from './SimStores';

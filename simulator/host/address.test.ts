@@ -46,8 +46,7 @@ describe('parseAddress', () => {
     const a = parseAddress(search);
     expect(a.errors.join('\n')).toContain(reason);
     // Nothing half-applied: a refused preset keeps the stored values, a refused route is not opened.
-    if (search.includes('preset')) expect(a.presets).toBeNull();
-    expect(a.route).toBeNull();
+    expect({ presets: a.presets, route: a.route }).toEqual({ presets: null, route: null });
   });
 });
 

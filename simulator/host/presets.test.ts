@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { base64Decode } from '@/utils/AESUtil';
 import { enUSPackage, zhCNPackage } from '../fixtures/languagePackage';
 import { PRESET_NAMES, presetSnapshot } from './presets';
@@ -121,8 +121,8 @@ describe('SimStores', () => {
     ],
   ])('saved data that is %s loses only what is unreadable', (_what, saved, fallsBack) => {
     const stores = new SimStores(memoryStorage({ [STORAGE_KEY]: saved }), () => presetSnapshot(['member']));
-    if (fallsBack) expect(stores.get('default', 'USER_TOKEN')).toBe('tok-member-1001');
-    else expect(stores.snapshot()).toEqual({ default: { a: 'x' }, device_info: {} });
+    const kept = fallsBack ? stores.get('default', 'USER_TOKEN') : stores.snapshot();
+    expect(kept).toEqual(fallsBack ? 'tok-member-1001' : { default: { a: 'x' }, device_info: {} });
   });
 
   it('works without a usable localStorage', () => {

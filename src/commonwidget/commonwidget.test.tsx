@@ -1,6 +1,7 @@
+/* eslint-disable testing-library/no-node-access, testing-library/no-container -- layout checks: sizes and placeholders have no role */
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
@@ -191,7 +192,8 @@ describe('SingleFilterDialog', () => {
     render(
       <SingleFilterDialog visible title="t" options={options(0, 2)} onSelect={() => {}} onClose={() => {}} />,
     );
-    act(() => {});
-    expect(screen.getByRole('dialog', { name: 't' }).querySelector('.subtitle')).toBeNull();
+    // An empty subtitle has no text to find: no subtitle line is drawn at all.
+    const dialog = screen.getByRole('dialog', { name: 't' });
+    expect(dialog.querySelector('.subtitle')).toBeNull();
   });
 });

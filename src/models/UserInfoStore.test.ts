@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { LocalStore } from '@/core/localstore/LocalStore';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { QZRouter } from '@/router/QZRouter';
 import { UserInfoStore } from './UserInfoStore';
 

@@ -1,6 +1,6 @@
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { isJsonMap, JsonKindError } from '@/core/json/reader';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { QZRouter } from '@/router/QZRouter';
 import { errorLog } from '@/utils/log';
 

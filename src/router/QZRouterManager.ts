@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { moduleRouteName, type ModuleRouteName, type ModuleRoutePath } from '@/platform/contracts';
-import { routeTable, type RouteKind } from './routes';
+
+export type RouteKind = 'page' | 'dialog';
+
+/** One served route of the table that the app shell installs. */
+export interface RouteEntry {
+  /** After the module route prefix. */
+  path: ModuleRoutePath;
+  kind: RouteKind;
+  component: ComponentType;
+}
 
 export interface RouteSettings {
   name: string;
@@ -45,6 +54,8 @@ function makeRoute(s: RouteSettings, kind: RouteKind, page: PageObject): ModuleR
   };
 }
 
+// The route table names every page, so the navigator cannot import it: the shell installs it.
+let routeTable: readonly RouteEntry[] = [];
 let routerMap: Map<string, Builder> | null = null;
 
 function buildMap(): Map<string, Builder> {
@@ -57,6 +68,12 @@ function buildMap(): Map<string, Builder> {
 }
 
 export const QZRouterManager = {
+  /** Called once by the app shell at start-up, before the first push. */
+  install(table: readonly RouteEntry[]): void {
+    routeTable = table;
+    routerMap = null;
+  },
+
   get routerMap(): Map<string, Builder> {
     return (routerMap ??= buildMap());
   },

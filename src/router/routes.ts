@@ -1,14 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
-
-export type RouteKind = 'page' | 'dialog';
-
-export interface RouteEntry {
-  /** After the module route prefix. */
-  path: ModuleRoutePath;
-  kind: RouteKind;
-  component: ComponentType;
-}
+import type { RouteEntry } from './QZRouterManager';
+import { TEST_MENU_PATH } from '@/test/testRoutes';
 
 const page = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
   path,
@@ -21,8 +14,6 @@ const dialog = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentT
   kind: 'dialog',
   component: lazy(load),
 });
-
-export const TEST_MENU_PATH: ModuleRoutePath = 'test/moduleTestPage';
 
 // Served routes, in table order. A page not built yet is absent: its name goes to the host.
 export const routeTable: RouteEntry[] = [

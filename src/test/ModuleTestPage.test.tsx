@@ -56,16 +56,19 @@ beforeEach(() => {
     default: { USER_TOKEN: 'tok-member-1001', USER_REFRESH_TOKEN: 'rtok-member-1001' },
   });
   QZRouter.reset();
-  render(<ModuleTestPage />);
 });
+
+const openMenu = () => render(<ModuleTestPage />);
 
 describe('test menu', () => {
   it('shows its buttons in order under a heading', () => {
+    openMenu();
     expect(screen.getByRole('heading')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(ORDER);
   });
 
   it.each(PUSHES)('%s pushes %s with %j in the current container', (label, path, args) => {
+    openMenu();
     const push = vi.spyOn(QZRouter, 'pushLink');
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);
@@ -79,11 +82,13 @@ describe('test menu', () => {
     ['订单列表', 'order/OrderListPage', null],
     ['订单详情', 'order/orderDetailPage', { orderId: 314834954370304 }],
   ])('%s goes to the host as %s, no new container', (label, path, args) => {
+    openMenu();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(host.hostRoutes()).toEqual([{ name: `qz/${path}`, args, withContainer: false }]);
   });
 
   it('退出当前页面 closes the container with the result for the host', () => {
+    openMenu();
     fireEvent.click(screen.getByRole('button', { name: '退出当前页面' }));
     expect(host.bridge.sentOf('route.close').map((m) => m.result)).toEqual([
       { result: '我是回调给原生的参数' },
@@ -91,6 +96,7 @@ describe('test menu', () => {
   });
 
   it('退出登录 empties both tokens', () => {
+    openMenu();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     const store = new LocalStore();
     expect(store.getString('USER_TOKEN')).toBe('');
@@ -99,6 +105,7 @@ describe('test menu', () => {
   });
 
   it('跳转原生路由页面 opens the host web view on the user agreement in a new container', () => {
+    openMenu();
     fireEvent.click(screen.getByRole('button', { name: '跳转原生路由页面' }));
     const [route] = host.hostRoutes();
     expect(route).toMatchObject({ name: 'native/web/generalWebView', withContainer: true });

@@ -1,7 +1,7 @@
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
-import { TEST_MENU_PATH } from '@/router/routes';
+import { TEST_MENU_PATH } from './testRoutes';
 import styles from './TestPages.module.css';
 
 export default function SplashPage() {

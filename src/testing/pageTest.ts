@@ -18,7 +18,7 @@ import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { LanguageManager } from '@/utils/manager/LanguageManager';
-import { PayDialogManager } from '@/utils/manager/PayDialogManager';
+import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 
 /** The API host of every page test; the mock answers on it (`server.use(http.get(`${API}/…`))`). */
 export const API = 'https://api.example.com';

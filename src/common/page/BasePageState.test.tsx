@@ -40,7 +40,7 @@ describe('analytics set-up', () => {
 
   it('sets both SDKs up on a fresh install, then the flag; the next page sets up neither', () => {
     start({ default: { volcengine_config: config } });
-    const first = render(<Page name="First" />);
+    const { unmount: closeFirst } = render(<Page name="First" />);
     expect(analytics()).toEqual([
       {
         sdk: 'first',
@@ -68,7 +68,7 @@ describe('analytics set-up', () => {
     expect(kinds.indexOf('set umengIsInit')).toBeGreaterThan(2);
     expect(new LocalStore().getBool('umengIsInit')).toBe(true);
 
-    first.unmount();
+    closeFirst();
     host.bridge.clearSent();
     render(<Page name="Second" />);
     expect(analytics()).toEqual([{ sdk: 'first', call: 'onPageStart', args: ['Second'] }]);
@@ -135,10 +135,10 @@ describe('page events', () => {
   it('no longer reach a page closed before delivery, and its host listeners are gone', async () => {
     const onLogin = vi.fn();
     const onUser = vi.fn();
-    const page = render(<Page name="P" onLogin={onLogin} onUser={onUser} />);
+    const { unmount: closePage } = render(<Page name="P" onLogin={onLogin} onUser={onUser} />);
     UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'logout' } });
     bus.fire(new UserEvent(UserState.UPDATE_PASSWORD));
-    page.unmount();
+    closePage();
     await flush();
     host.emitEvent('EVENT_LOGIN', { state: 'logout' });
     UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'login' } });

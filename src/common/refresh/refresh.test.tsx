@@ -47,12 +47,16 @@ describe('header and footer texts', () => {
     ['failed', 'Failed', 'Failed'],
     ['noMore', 'No more', null],
   ])('%s: header "%s", footer %s', (state, headerText, footerText) => {
-    const h = render(<QZRefreshHeader state={state} texts={qzRefreshHeader().texts} height={70} />);
-    expect(h.container).toHaveTextContent(headerText);
-    h.unmount();
-    const f = render(<QZRefreshFooter state={state} texts={qzRefreshFooter().texts} height={70} />);
-    if (footerText === null) expect(f.container).toBeEmptyDOMElement();
-    else expect(f.container).toHaveTextContent(footerText);
+    const { container: header, unmount } = render(
+      <QZRefreshHeader state={state} texts={qzRefreshHeader().texts} height={70} />,
+    );
+    expect(header).toHaveTextContent(headerText);
+    unmount();
+    const { container: footer } = render(
+      <QZRefreshFooter state={state} texts={qzRefreshFooter().texts} height={70} />,
+    );
+    // No text at all when the footer draws nothing.
+    expect(footer.textContent).toBe(footerText ?? '');
   });
 
   it('the no-more text of the footer is never drawn', () => {
@@ -136,12 +140,14 @@ describe('QZRefreshList footer', () => {
   function mount() {
     const controller = new RefreshController();
     const onLoad = vi.fn();
-    const r = render(
+    const view = render(
       <QZRefreshList controller={controller} onRefresh={() => {}} onLoad={onLoad}>
         <div>row</div>
       </QZRefreshList>,
     );
-    const scroller = r.container.firstElementChild as HTMLElement;
+    // The scroller has no role; the list's first element is it.
+    // eslint-disable-next-line testing-library/no-node-access
+    const scroller = view.container.firstElementChild as HTMLElement;
     return { controller, onLoad, scroller };
   }
 

@@ -96,7 +96,17 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 
-const settleEvents = () => new Promise((r) => setTimeout(r, 5));
+/** Resolves once the bus has delivered every event fired before it (it delivers in order). */
+function settleEvents(): Promise<void> {
+  class Marker {}
+  return new Promise((resolve) => {
+    const sub = bus.on(Marker, () => {
+      sub.cancel();
+      resolve();
+    });
+    bus.fire(new Marker());
+  });
+}
 const toasts = () =>
   fake
     .hostEvents()
@@ -139,8 +149,9 @@ describe('failure handling: failure kind × load kind', () => {
   interface Kind {
     name: string;
     reply: () => Response | Promise<Response>;
-    empty?: boolean;
     cancel?: boolean;
+    /** What onFail is handed: nothing (not called), an EmptyError, or an HTTP-layer failure. */
+    failure: 'none' | 'empty' | 'http';
     toast: string | null;
     signIn: 'tokenExpired' | 'logout' | null;
   }
@@ -149,67 +160,105 @@ describe('failure handling: failure kind × load kind', () => {
       name: 'cancel',
       reply: async () => (await delay('infinite'), HttpResponse.json(rowsPage(1, 1))),
       cancel: true,
+      failure: 'none',
       toast: null,
       signIn: null,
     },
     {
       name: 'EmptyError',
       reply: () => HttpResponse.json({ code: 0, message: 'ok', data: [] }),
-      empty: true,
+      failure: 'empty',
       toast: null,
       signIn: null,
     },
     {
       name: 'HTTP 401',
       reply: () => new HttpResponse(null, { status: 401 }),
+      failure: 'http',
       toast: '没有权限',
       signIn: 'tokenExpired',
     },
     {
       name: 'code 401',
       reply: () => HttpResponse.json({ code: 401, message: '登录已失效' }),
+      failure: 'http',
       toast: '登录已失效',
       signIn: 'tokenExpired',
     },
     {
       name: 'code 90000',
       reply: () => HttpResponse.json({ code: 90000, message: '账号已在别处登录' }),
+      failure: 'http',
       toast: '账号已在别处登录',
       signIn: 'logout',
     },
     {
       name: 'HTTP 500',
       reply: () => new HttpResponse(null, { status: 500 }),
+      failure: 'http',
       toast: '服务器内部错误',
       signIn: null,
     },
     {
       name: 'business code, empty message',
       reply: () => HttpResponse.json({ code: 1001, message: '' }),
+      failure: 'http',
       toast: null,
       signIn: null,
     },
     {
       name: 'business code, no message',
       reply: () => HttpResponse.json({ code: 1002 }),
+      failure: 'http',
       toast: null,
       signIn: null,
     },
-    { name: 'transport error', reply: () => HttpResponse.error(), toast: 'Network Error', signIn: null },
+    {
+      name: 'transport error',
+      reply: () => HttpResponse.error(),
+      failure: 'http',
+      toast: 'Network Error',
+      signIn: null,
+    },
   ];
-  const loads = [
-    { load: 'full page', loadingType: LoadingType.normal, isRefresh: true },
-    { load: 'silent refresh', loadingType: LoadingType.silent, isRefresh: true },
-    { load: 'load more', loadingType: LoadingType.silent, isRefresh: false },
-  ] as const;
+  type Load = 'full page' | 'silent refresh' | 'load more';
+  const loads: Record<Load, { loadingType: LoadingType; isRefresh: boolean }> = {
+    'full page': { loadingType: LoadingType.normal, isRefresh: true },
+    'silent refresh': { loadingType: LoadingType.silent, isRefresh: true },
+    'load more': { loadingType: LoadingType.silent, isRefresh: false },
+  };
 
-  function expected(kind: Kind, load: (typeof loads)[number]['load']): { sight: Sight; lists: ListState[] } {
-    if (kind.cancel) return { sight: load === 'full page' ? 'loading' : 'content', lists: [] };
-    if (load === 'full page') return { sight: kind.empty ? 'empty' : 'error', lists: [] };
-    if (load === 'silent refresh')
-      return { sight: kind.empty ? 'empty' : 'content', lists: [ListState.loadEnd] };
-    return { sight: 'content', lists: [ListState.loadError] };
-  }
+  // What the user sees after each failure kind on each load kind, written out row by row.
+  const { loadEnd, loadError } = ListState;
+  const outcomes: [kind: string, load: Load, sight: Sight, lists: ListState[]][] = [
+    ['cancel', 'full page', 'loading', []],
+    ['cancel', 'silent refresh', 'content', []],
+    ['cancel', 'load more', 'content', []],
+    ['EmptyError', 'full page', 'empty', []],
+    ['EmptyError', 'silent refresh', 'empty', [loadEnd]],
+    ['EmptyError', 'load more', 'content', [loadError]],
+    ['HTTP 401', 'full page', 'error', []],
+    ['HTTP 401', 'silent refresh', 'content', [loadEnd]],
+    ['HTTP 401', 'load more', 'content', [loadError]],
+    ['code 401', 'full page', 'error', []],
+    ['code 401', 'silent refresh', 'content', [loadEnd]],
+    ['code 401', 'load more', 'content', [loadError]],
+    ['code 90000', 'full page', 'error', []],
+    ['code 90000', 'silent refresh', 'content', [loadEnd]],
+    ['code 90000', 'load more', 'content', [loadError]],
+    ['HTTP 500', 'full page', 'error', []],
+    ['HTTP 500', 'silent refresh', 'content', [loadEnd]],
+    ['HTTP 500', 'load more', 'content', [loadError]],
+    ['business code, empty message', 'full page', 'error', []],
+    ['business code, empty message', 'silent refresh', 'content', [loadEnd]],
+    ['business code, empty message', 'load more', 'content', [loadError]],
+    ['business code, no message', 'full page', 'error', []],
+    ['business code, no message', 'silent refresh', 'content', [loadEnd]],
+    ['business code, no message', 'load more', 'content', [loadError]],
+    ['transport error', 'full page', 'error', []],
+    ['transport error', 'silent refresh', 'content', [loadEnd]],
+    ['transport error', 'load more', 'content', [loadError]],
+  ];
   const sightOf: Record<PageState, Sight> = {
     [PageState.loading]: 'loading',
     [PageState.success]: 'content',
@@ -217,9 +266,24 @@ describe('failure handling: failure kind × load kind', () => {
     [PageState.error]: 'error',
   };
 
-  const cases = kinds.flatMap((kind) => loads.map((load) => ({ ...load, kind })));
+  const failureOf = (e: unknown) => (e instanceof EmptyError ? 'empty' : isHttpFailure(e) ? 'http' : 'other');
+  const untilSent = () => vi.waitFor(() => expect(requested).toHaveLength(1));
+  const cases = outcomes.map(([name, load, sight, lists]) => ({
+    name,
+    load,
+    sight,
+    lists,
+    kind: kinds.find((k) => k.name === name)!,
+    ...loads[load],
+  }));
 
-  it.each(cases)('$kind.name on a $load', async ({ kind, load, loadingType, isRefresh }) => {
+  it('covers every failure kind on every load kind', () => {
+    expect(cases.map((c) => `${c.name} / ${c.load}`)).toEqual(
+      kinds.flatMap((k) => Object.keys(loads).map((load) => `${k.name} / ${load}`)),
+    );
+  });
+
+  it.each(cases)('$name on a $load', async ({ kind, sight, lists, loadingType, isRefresh }) => {
     server.use(http.get(`${API}/api/v1/count`, kind.reply));
     const module = watchModule();
     const vm = new ProbeVM();
@@ -230,24 +294,20 @@ describe('failure handling: failure kind × load kind', () => {
     const call = checkRet(new TestApi({ signal: abort.signal }).count());
     const run = vm.request([call], onSuccess, { loadingType, isRefresh, onFail });
     if (kind.cancel) {
-      await vi.waitFor(() => expect(requested).toHaveLength(1));
+      await untilSent();
       abort.abort();
     }
     await run;
     await settleEvents();
     module.stop();
 
-    const want = expected(kind, load);
-    expect(sightOf[vm.pageState]).toBe(want.sight);
-    expect(vm.listStates).toEqual(want.lists);
+    expect(sightOf[vm.pageState]).toBe(sight);
+    expect(vm.listStates).toEqual(lists);
     expect(toasts()).toEqual(kind.toast ? [{ text: kind.toast, type: 2 }] : []);
     expect(onSuccess).not.toHaveBeenCalled();
-    if (kind.cancel) expect(onFail).not.toHaveBeenCalled();
-    else {
-      expect(onFail).toHaveBeenCalledTimes(1);
-      const failure = onFail.mock.calls[0][0];
-      expect(kind.empty ? failure instanceof EmptyError : isHttpFailure(failure)).toBe(true);
-    }
+    expect(onFail.mock.calls.map(([e]) => failureOf(e))).toEqual(
+      kind.failure === 'none' ? [] : [kind.failure],
+    );
     const state = kind.signIn;
     expect(hostLogins()).toEqual(state ? [state, state] : []);
     expect(module.named).toEqual(state ? [state] : []);

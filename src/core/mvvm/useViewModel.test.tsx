@@ -24,8 +24,8 @@ function mount(createVM: () => BaseVM, createListStateProxy?: () => IRefreshAndL
     seen.push(useViewModel(createVM, { createListStateProxy }));
     return <span>{n}</span>;
   }
-  const r = render(<Page />);
-  return { seen, rebuild: () => act(() => bump()), unmount: r.unmount };
+  const { unmount } = render(<Page />);
+  return { seen, rebuild: () => act(() => bump()), unmount };
 }
 
 describe('useViewModel', () => {

@@ -38,7 +38,8 @@ function Page({ loadOnStart = true }: { loadOnStart?: boolean }) {
   );
 }
 
-const flush = () => act(async () => {});
+// Lets the page's start-up effects and their promises settle.
+const flush = () => act(() => Promise.resolve());
 const loadingGround = () => screen.getByRole('status').style.background;
 
 beforeEach(() => {
@@ -61,10 +62,8 @@ describe('PageStateView', () => {
       vm.pageState = state;
     });
     expect(screen.getByRole('button', { name: 'body' })).toBeInTheDocument();
-    for (const t of Object.values(PKG).filter((t) => t !== '重新加载')) {
-      if (t === text) expect(screen.getByText(t)).toBeInTheDocument();
-      else expect(screen.queryByText(t)).not.toBeInTheDocument();
-    }
+    const shown = Object.values(PKG).filter((t) => t !== '重新加载' && screen.queryByText(t) !== null);
+    expect(shown).toEqual(text ? [text] : []);
     expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(state === PageState.error);
   });
 
@@ -86,10 +85,10 @@ describe('PageStateView', () => {
   });
 
   it('keeps the covering style when the page rebuilds for another reason while loading', async () => {
-    let rerender = () => {};
+    let rebuildHost = () => {};
     function Host() {
       const [n, setN] = useState(0);
-      rerender = () => setN(n + 1);
+      rebuildHost = () => setN(n + 1);
       return (
         <>
           <span>{n}</span>
@@ -99,13 +98,14 @@ describe('PageStateView', () => {
     }
     render(<Host />);
     await flush();
-    act(() => rerender());
+    act(() => rebuildHost());
     await flush();
     expect(loadingGround()).toBe('rgb(255, 255, 255)');
   });
 
   it.each([
     ['the reload button', () => screen.getByRole('button', { name: '重新加载' })],
+    // eslint-disable-next-line testing-library/no-node-access -- the picture has no role of its own
     ['the picture', () => screen.getByText('网络不给力').previousElementSibling as HTMLElement],
   ])('a tap on %s of the error view runs one full covering load', async (_, target) => {
     render(<Page loadOnStart={false} />);

@@ -1,5 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
-import { PackageApi } from '@/network/api/PackageApi';
+import { PackageApi } from '@/pages/scheme/PackageApi';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 
 export const COUPONS_DATA_ID = 'data';

@@ -1,6 +1,6 @@
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
-import { PackageApi } from '@/network/api/PackageApi';
+import { PackageApi } from '@/pages/scheme/PackageApi';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 import { errorLog } from '@/utils/log';
 import { lgv } from '@/utils/manager/LanguageManager';

@@ -100,6 +100,7 @@ describe('PayDialogPage', () => {
 
   it('does nothing on a tap outside the card', async () => {
     await openDialog(paid(PayDialogType.distributionType));
+    // eslint-disable-next-line testing-library/no-node-access -- the backdrop has no role
     const backdrop = screen.getByRole('dialog').parentElement!;
     await userEvent.click(backdrop);
     expect(screen.getByRole('dialog')).toBeInTheDocument();

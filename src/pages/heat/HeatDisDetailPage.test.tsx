@@ -68,6 +68,7 @@ describe('the full-screen detail pages', () => {
     openPage(FOOTBALL, { matchId: 501 });
     await screen.findByTestId('heat-detail-top');
     const jz = screen.getByRole('region', { name: '竞足分布' });
+    // eslint-disable-next-line testing-library/no-node-access -- a cell's kind has no role
     expect(jz.querySelectorAll('[data-kind="none"]')).toHaveLength(12);
   });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json/reader';
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
-import { HeatDisApi } from '@/network/api/HeatDisApi';
+import { HeatDisApi } from '@/pages/heat/HeatDisApi';
 import { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import type { HeatDisDetailHelperModel } from './bean/HeatDisDetailHelperModel';
 import {

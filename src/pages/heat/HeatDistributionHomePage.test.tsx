@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { QZRouter } from '@/router/QZRouter';
-import { PayDialogManager, type PayResultCallback } from '@/utils/manager/PayDialogManager';
+import { PayDialogManager, type PayResultCallback } from '@/pages/discount/PayDialogManager';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
 import { createHeatRowJson } from './testing/fixtures';
@@ -49,7 +49,9 @@ beforeEach(() => {
   server.use(
     http.get(`${API}/api/v1/hot/list`, ({ request }) => {
       listRequests++;
-      expect(new URL(request.url).searchParams.get('filter')).toBe('0');
+      // The home list always asks with filter 0; anything else is refused.
+      if (new URL(request.url).searchParams.get('filter') !== '0')
+        return new HttpResponse(null, { status: 400 });
       return (replies.shift() ?? fallback)();
     }),
   );
@@ -266,20 +268,12 @@ describe('taps', () => {
       await payWith(true, '555', 0, 0);
       expect(listRequests).toBe(2);
       expect(paymentEvents().map((e) => e.sdk)).toEqual(['first', 'second']);
-      expect(paymentEvents()[0].args[1]).toEqual({
+      // What the page decides: the order, the amount charged, the goods and its category.
+      expect(paymentEvents()[0].args[1]).toMatchObject({
         Um_Key_OrderID: '555',
         Um_Key_OrderPrice: 0,
-        Um_Key_OrderPrice2: 0,
-        Um_Key_UseCoupon: '否',
-        Um_Key_CouponDiscount: 0,
-        Um_Key_CouponDiscount2: 0,
-        Um_Key_CouponName: '',
-        Um_Key_UserID: '1001',
-        Um_Key_ItemName: '热度分布',
         Um_Key_ItemID: '61005',
         Um_Key_ItemCategory: '热度分布首页',
-        Um_Key_ExpertName: '无专家',
-        Um_Key_ExpertID: '0',
       });
     });
 

@@ -10,7 +10,7 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { Application } from '@/utils/Application';
-import { PayDialogManager } from '@/utils/manager/PayDialogManager';
+import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 import titlePicture from '../../../assets/images/feat_detail_title.svg';
 import windIcon from '../../../assets/images/feat_wind_direction.svg';
 import analysisIcon from '../../../assets/images/feat_analysis_reference.svg';

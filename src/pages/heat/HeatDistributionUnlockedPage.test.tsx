@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ListState, LoadingType, PageState } from '@/core/mvvm/BaseVM';
 import { QZRouter } from '@/router/QZRouter';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
@@ -177,8 +177,8 @@ describe('HeatDistributionUnlockedPage', () => {
       const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
       render(<HeatDistributionUnlockedPage />);
       const [card] = await screen.findAllByRole('listitem');
-      await act(async () => fireEvent.click(card));
-      expect(push).toHaveBeenCalledTimes(1);
+      fireEvent.click(card);
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       expect(push).toHaveBeenCalledWith(route, { matchId: 42 }, { withContainer: true });
     },
   );

@@ -1,6 +1,6 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
-import { HeatDisApi } from '@/network/api/HeatDisApi';
+import { HeatDisApi } from '@/pages/heat/HeatDisApi';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 
 export const UNLOCKED_LIST_ID = 'heatList';

@@ -1,6 +1,6 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { checkRet } from '@/network/ApiCheckExtension';
-import { HeatDisApi } from '@/network/api/HeatDisApi';
+import { HeatDisApi } from '@/pages/heat/HeatDisApi';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 
 /** The rebuild id of the home list card: isLoaded and heatList. */

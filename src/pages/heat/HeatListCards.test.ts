@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { HeatDistributionModel } from './bean/HeatDistributionModel';
 import {
   BASKETBALL_DETAIL_PATH,

@@ -1,5 +1,5 @@
 import type { ModuleRoutePath } from '@/platform/contracts';
-import type { UserInfoBean } from '@/network/bean/UserInfoBean';
+import type { UserInfoBean } from '@/models/UserInfoBean';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 import { sportOfCategory, type CentreTone, type HeaderTeam } from './HeatDisDetailCells';
 

@@ -15,7 +15,7 @@ import { routeName } from '@/router/QZRouterManager';
 import { Application } from '@/utils/Application';
 import { DateUtil } from '@/utils/DateUtil';
 import { errorLog } from '@/utils/log';
-import { PayDialogManager } from '@/utils/manager/PayDialogManager';
+import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import type { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import { countText, detailSections, sheetMatchTeams, type Sport } from './HeatDisDetailCells';

@@ -1,5 +1,5 @@
 import { ApiClient, read } from '@/network/api/ApiClient';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { UserLoginModel } from './bean/UserLoginModel';
 import { UserThirdLoginModel } from './bean/UserThirdLoginModel';
 

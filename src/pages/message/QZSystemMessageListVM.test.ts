@@ -122,9 +122,8 @@ describe('marking read', () => {
     expect(vm.rows.map((r) => r.read)).toEqual(after);
     expect(updates > 0).toBe(redraws);
     // Rows already read keep their record, so their cards do not redraw.
-    vm.rows.forEach((r, i) => {
-      if (before[i].isRead) expect(r).toBe(before[i]);
-    });
+    const kept = vm.rows.filter((r, i) => before[i].isRead && r === before[i]);
+    expect(kept).toHaveLength(before.filter((r) => r.isRead).length);
   });
 
   it('mark-all-read posts id 0 and calls back only on success', async () => {

@@ -1,5 +1,6 @@
+/* eslint-disable testing-library/no-node-access -- the list's scroller has no role */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { LanguageManager } from '@/utils/manager/LanguageManager';
@@ -34,8 +35,7 @@ describe('MyCollectionPage', () => {
     const panel = screen.getByRole('tabpanel', { name: '专家' });
     expect(within(panel).getByText('上拉加载')).toBeInTheDocument();
     fireEvent.scroll(panel.querySelector('.scroller')!);
-    await act(() => new Promise((r) => setTimeout(r, 40)));
-    expect(within(panel).queryByText('上拉加载')).not.toBeInTheDocument();
+    await waitFor(() => expect(within(panel).queryByText('上拉加载')).not.toBeInTheDocument());
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(xhrSpy).not.toHaveBeenCalled();
     expect(host.bridge.sentOf('service.call')).toEqual([]);

@@ -1,6 +1,6 @@
 import { ApiClient, read } from '@/network/api/ApiClient';
 import { CommonApi } from '@/network/api/CommonApi';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { StationInfoModel } from '@/pages/message/StationInfoModel';
 
 /** Rows of one page of system messages. */

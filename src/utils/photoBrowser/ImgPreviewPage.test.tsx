@@ -50,6 +50,7 @@ describe('ImgPreviewPage', () => {
   ])('opens at index %i as picture %s, over the caller', async (index, position) => {
     await open({ index, images: PICS });
     expect(screen.getByText(position)).toBeInTheDocument();
+    // eslint-disable-next-line testing-library/no-node-access -- the viewer's slides are the kit's own markup
     expect(document.querySelectorAll('.adm-image-viewer-slides img')).toHaveLength(3);
     expect(QZRouter.entries.map((e) => e.route.kind)).toEqual(['page', 'dialog']);
   });

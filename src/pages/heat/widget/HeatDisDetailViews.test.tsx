@@ -1,3 +1,4 @@
+/* eslint-disable testing-library/no-node-access -- layout checks: cell kinds and sizes have no role */
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { AppTheme } from '@/core/theme/AppTheme';

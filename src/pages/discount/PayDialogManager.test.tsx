@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { UserInfoStore } from '@/models/UserInfoStore';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from '@/router/NavigatorView';
@@ -274,8 +274,7 @@ describe('showPayDialog: dialog and purchase', () => {
     await t.pay(30);
     expect(t.log.slice(-2)).toEqual(['fetchPayGoods', 'onPayResult [false,"",0,0]']);
     expect(t.onDialogResult).toHaveBeenCalledWith(true);
-    if (toast) expect(t.deps.showToast).toHaveBeenCalledWith(toast, QZToastViewType.failType);
-    else expect(t.deps.showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(t.deps.showToast).mock.calls).toEqual(toast ? [[toast, QZToastViewType.failType]] : []);
     expect(t.deps.fetchUserInfo).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
-import { ApiClient, read } from './ApiClient';
+import { ApiClient, read } from '@/network/api/ApiClient';
 
 export interface PayGoodsBody {
   goods_id: number;

@@ -1,15 +1,15 @@
 import { isJsonMap, jsonKinds } from '@/core/json/reader';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoStore } from '@/models/UserInfoStore';
-import type { UserInfoBean } from '@/network/bean/UserInfoBean';
+import type { UserInfoBean } from '@/models/UserInfoBean';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { hostEvents } from '@/platform/events/hostEvents';
 import type { EventName, EventParams, RouteName } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
-import { PAY_DIALOG_PATH, PayDialogType } from '@/pages/discount/PayDialogType';
+import { PAY_DIALOG_PATH, PayDialogType } from './PayDialogType';
 import { errorLog } from '@/utils/log';
-import { PackageApi, type PayGoodsBody } from '@/network/api/PackageApi';
+import { PackageApi, type PayGoodsBody } from '@/pages/scheme/PackageApi';
 import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
 import { errorValueOf } from '@/network/exception/CustomErrors';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';

@@ -1,6 +1,6 @@
-import { HeatDistributionDetailModel } from '@/pages/heat/bean/HeatDistributionDetailModel';
-import { HeatDistributionModel } from '@/pages/heat/bean/HeatDistributionModel';
-import { ApiClient, read } from './ApiClient';
+import { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
+import { HeatDistributionModel } from './bean/HeatDistributionModel';
+import { ApiClient, read } from '@/network/api/ApiClient';
 
 export const HEAT_PAGE_SIZE = 20;
 
