@@ -1,35 +1,33 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
-import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// public/ also serves the mock's service worker to the dev server; it never ships.
-function dropMockWorker(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'qz-drop-mock-worker',
-    apply: 'build',
-    configResolved(c) {
-      outDir = resolve(c.root, c.build.outDir);
-    },
-    async closeBundle() {
-      await rm(resolve(outDir, 'mockServiceWorker.js'), { force: true });
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), dropMockWorker()],
+  plugins: [
+    react(),
+    // The module's own pictures as inline SVG components ("x.svg?react"): no image document
+    // each, and ids prefixed per file so two pictures on one page cannot share a gradient.
+    svgr({
+      svgrOptions: {
+        plugins: ['@svgr/plugin-svgo', '@svgr/plugin-jsx'],
+        svgoConfig: {
+          plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } }, 'prefixIds'],
+        },
+      },
+    }),
+  ],
   resolve: { alias: { '@': r('./src') } },
   // The browser tests' server keeps its own dependency cache, so it can run beside `npm run dev`.
   cacheDir: process.env.QZ_VITE_CACHE_DIR || 'node_modules/.vite',
   // The module ships alone: the simulator and the mock are development tools.
   build: {
     outDir: 'dist',
+    // public/ holds the mock's service worker and pictures for the dev server; none of it ships.
+    copyPublicDir: false,
     rollupOptions: { input: { module: r('./module.html') } },
   },
   server: {

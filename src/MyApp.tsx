@@ -15,6 +15,7 @@ import { hostStore } from '@/platform/store/hostStore';
 import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import type { ModuleRoutePath } from '@/platform/contracts';
+import { createPrefetcher, installRoutePrefetcher } from '@/router/prefetch';
 
 export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 
@@ -28,6 +29,7 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
 
 function startRoutes() {
   QZRouterManager.install(routeTable);
+  installRoutePrefetcher(createPrefetcher(routeTable));
   hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
   hostRouter.onBack(() => QZRouter.pop());
   const first = hostStore.takeInitialRoute();

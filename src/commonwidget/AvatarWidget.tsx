@@ -1,6 +1,6 @@
 import { QZColor } from '@/utils/QZColor';
-import defaultAvatar from '../../assets/images/ic_default_avatar.svg';
-import { NetImage } from './NetImage';
+import DefaultAvatar from '../../assets/images/ic_default_avatar.svg?react';
+import { NetImage, type NetImageProps } from './NetImage';
 import styles from './AvatarWidget.module.css';
 
 export interface AvatarWidgetProps {
@@ -8,7 +8,7 @@ export interface AvatarWidgetProps {
   size?: number;
   borderColor?: string;
   /** The picture shown when the avatar cannot be loaded. */
-  defAvatar?: string;
+  defAvatar?: NetImageProps['fallback'];
   className?: string;
 }
 
@@ -17,7 +17,7 @@ export function AvatarWidget({
   url,
   size = 44,
   borderColor = '#EEEEEE',
-  defAvatar = defaultAvatar,
+  defAvatar = DefaultAvatar,
   className,
 }: AvatarWidgetProps) {
   return (

@@ -1,7 +1,9 @@
+import type { ComponentType, SVGProps } from 'react';
+
 export interface ImageTextWidgetProps {
   text: string;
-  /** An asset picture. */
-  image: string;
+  /** One of the module's pictures, as an inline SVG component ("x.svg?react"). */
+  image: ComponentType<SVGProps<SVGSVGElement>>;
   textSize?: number;
   textColor?: string;
   gap?: number;
@@ -12,7 +14,7 @@ export interface ImageTextWidgetProps {
 /** A small picture over its caption, as small as its content and centred. */
 export function ImageTextWidget({
   text,
-  image,
+  image: Picture,
   textSize = 11,
   textColor = '#FFFFFF',
   gap = 4,
@@ -21,11 +23,10 @@ export function ImageTextWidget({
 }: ImageTextWidgetProps) {
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap }}>
-      <img
-        src={image}
+      <Picture
         width={imageWidth}
         height={imageHeight}
-        alt=""
+        aria-hidden
         style={{ display: 'block', width: imageWidth, height: imageHeight }}
       />
       <span style={{ fontSize: textSize, lineHeight: 1.3, color: textColor, whiteSpace: 'nowrap' }}>

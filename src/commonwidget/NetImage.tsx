@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ComponentType, type CSSProperties, type ReactNode, type SVGProps } from 'react';
 import styles from './NetImage.module.css';
 
 export interface NetImageProps {
@@ -10,8 +10,8 @@ export interface NetImageProps {
   fit?: 'cover' | 'contain';
   /** Drawn while the picture loads. */
   placeholder?: ReactNode;
-  /** An asset shown when the picture cannot be loaded. */
-  fallback?: string;
+  /** Shown when the picture cannot be loaded: one of the module's inline pictures, or an address. */
+  fallback?: string | ComponentType<SVGProps<SVGSVGElement>>;
   className?: string;
   style?: CSSProperties;
 }
@@ -48,9 +48,30 @@ function NetImageBox({
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
-      ) : fallback ? (
+      ) : typeof fallback === 'string' ? (
         <img className={styles.img} style={imgStyle} src={fallback} alt="" data-fallback="" />
+      ) : fallback ? (
+        <FallbackPicture picture={fallback} fit={fit} />
       ) : null}
     </span>
+  );
+}
+
+function FallbackPicture({
+  picture: Picture,
+  fit,
+}: {
+  picture: ComponentType<SVGProps<SVGSVGElement>>;
+  fit: 'cover' | 'contain';
+}) {
+  return (
+    <Picture
+      className={styles.img}
+      width="100%"
+      height="100%"
+      preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}
+      aria-hidden
+      data-fallback=""
+    />
   );
 }

@@ -1,11 +1,11 @@
-import defaultTeamLogo from '../../assets/images/ic_def_team_logo.svg';
-import { NetImage } from './NetImage';
+import DefaultTeamLogo from '../../assets/images/ic_def_team_logo.svg?react';
+import { NetImage, type NetImageProps } from './NetImage';
 
 export interface QZTeamLogoWidgetProps {
   url?: string | null;
   width: number;
   height: number;
-  defLogo?: string;
+  defLogo?: NetImageProps['fallback'];
   className?: string;
 }
 
@@ -14,7 +14,7 @@ export function QZTeamLogoWidget({
   url,
   width,
   height,
-  defLogo = defaultTeamLogo,
+  defLogo = DefaultTeamLogo,
   className,
 }: QZTeamLogoWidgetProps) {
   return (

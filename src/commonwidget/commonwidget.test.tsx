@@ -6,8 +6,6 @@ import userEvent from '@testing-library/user-event';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { installFakeHost } from '@/platform/testing/fakeHost';
-import defaultAvatar from '../../assets/images/ic_default_avatar.svg';
-import defaultTeamLogo from '../../assets/images/ic_def_team_logo.svg';
 import { AvatarWidget } from './AvatarWidget';
 import { QZTeamLogoWidget } from './QZTeamLogoWidget';
 import { indicatorRect, defTabIndicator } from './CustomTabIndicator';
@@ -27,9 +25,9 @@ const pictures = (el: HTMLElement) => [...el.querySelectorAll('img')];
 describe('AvatarWidget and QZTeamLogoWidget', () => {
   it('an avatar without an address shows the default picture at its size', () => {
     const { container } = render(<AvatarWidget url="" size={60} />);
-    const [img] = pictures(container);
-    expect(img).toHaveAttribute('data-fallback');
-    expect(img.getAttribute('src')).toBe(defaultAvatar);
+    // The module's own picture is drawn inline, not fetched as an image.
+    expect(pictures(container)).toEqual([]);
+    expect(container.querySelector('svg[data-fallback]')).not.toBeNull();
     expect((container.firstElementChild as HTMLElement).style.width).toBe('60px');
   });
 
@@ -50,9 +48,10 @@ describe('AvatarWidget and QZTeamLogoWidget', () => {
   it('a team logo that fails shows the default shield, fitted', () => {
     const { container } = render(<QZTeamLogoWidget url="https://img.example/t.png" width={28} height={28} />);
     fireEvent.error(pictures(container)[0]);
-    const [img] = pictures(container);
-    expect(img.getAttribute('src')).toBe(defaultTeamLogo);
-    expect(img.style.objectFit).toBe('contain');
+    expect(pictures(container)).toEqual([]);
+    expect(container.querySelector('svg[data-fallback]')?.getAttribute('preserveAspectRatio')).toBe(
+      'xMidYMid meet',
+    );
   });
 });
 

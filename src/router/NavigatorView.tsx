@@ -3,11 +3,14 @@ import { QZRouter, type StackEntry } from './QZRouter';
 import { PageObjectContext } from './QZRouterMixin';
 import { PageEntryContext } from './pageEntry';
 import styles from './NavigatorView.module.css';
+import { afterRouteShown } from './prefetch';
 
 /** Draws the module's route stack: covered pages stay mounted, dialogs lie over their caller. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(QZRouter.subscribe, QZRouter.getSnapshot);
   const topPageIndex = findLastIndex(entries, (e) => e.route.kind === 'page');
+  const topName = entries[entries.length - 1]?.name;
+  useEffect(() => (topName ? afterRouteShown(topName) : undefined), [topName]);
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (

@@ -10,6 +10,10 @@ export interface RouteEntry {
   path: ModuleRoutePath;
   kind: RouteKind;
   component: ComponentType;
+  /** Fetches the page's chunk (the lazy component fetches the same one). */
+  load: () => Promise<unknown>;
+  /** Routes this page can open: their chunks are fetched in idle time once it is shown. */
+  opens: readonly ModuleRoutePath[];
 }
 
 export interface RouteSettings {

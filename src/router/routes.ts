@@ -1,19 +1,28 @@
 import { lazy, type ComponentType } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
-import type { RouteEntry } from './QZRouterManager';
+import type { RouteEntry, RouteKind } from './QZRouterManager';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
 
-const page = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
+type Load = () => Promise<{ default: ComponentType }>;
+
+const entry = (kind: RouteKind, path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[]) => ({
   path,
-  kind: 'page',
+  kind,
   component: lazy(load),
+  load,
+  opens,
 });
 
-const dialog = (path: ModuleRoutePath, load: () => Promise<{ default: ComponentType }>): RouteEntry => ({
-  path,
-  kind: 'dialog',
-  component: lazy(load),
-});
+const page = (path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
+  entry('page', path, load, opens);
+
+const dialog = (path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
+  entry('dialog', path, load, opens);
+
+const HEAT_DETAILS: readonly ModuleRoutePath[] = [
+  'heat/FootBHeatDisDetailPage',
+  'heat/BasketBHeatDisDetailPage',
+];
 
 // Served routes, in table order. A page not built yet is absent: its name goes to the host.
 export const routeTable: RouteEntry[] = [
@@ -23,12 +32,26 @@ export const routeTable: RouteEntry[] = [
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
   // Football player profile
   page('match/football_player_info', () => import('@/pages/match/FootballPlayerInfoPage')),
-  page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage')),
-  page('heat/HeatDistributionUnlockedPage', () => import('@/pages/heat/HeatDistributionUnlockedPage')),
+  page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage'), [
+    'heat/HeatDistributionUnlockedPage',
+    ...HEAT_DETAILS,
+    'pay/payDialog',
+  ]),
+  page(
+    'heat/HeatDistributionUnlockedPage',
+    () => import('@/pages/heat/HeatDistributionUnlockedPage'),
+    HEAT_DETAILS,
+  ),
   page('heat/FootBHeatDisDetailPage', () => import('@/pages/heat/FootBHeatDisDetailPage')),
   page('heat/BasketBHeatDisDetailPage', () => import('@/pages/heat/BasketBHeatDisDetailPage')),
   dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
   dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
-  dialog('heat/FootBMatchDetailHeatDisPage', () => import('@/pages/heat/FootBMatchDetailHeatDisPage')),
-  dialog('heat/BasketBMatchDetailHeatDisPage', () => import('@/pages/heat/BasketBMatchDetailHeatDisPage')),
+  dialog('heat/FootBMatchDetailHeatDisPage', () => import('@/pages/heat/FootBMatchDetailHeatDisPage'), [
+    'pay/payDialog',
+    'heat/HeatDistributionHomePage',
+  ]),
+  dialog('heat/BasketBMatchDetailHeatDisPage', () => import('@/pages/heat/BasketBMatchDetailHeatDisPage'), [
+    'pay/payDialog',
+    'heat/HeatDistributionHomePage',
+  ]),
 ];

@@ -1,6 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { base64 } from '@scure/base';
 
 // AES-256-ECB with PKCS7 over standard Base64, as the API's share-key scheme requires.
 
@@ -21,10 +22,9 @@ export function base64Decode(text: string): Uint8Array {
   return out;
 }
 
+/** Standard Base64 with padding; @scure/base works on whole 3-byte groups (or the browser's own encoder). */
 export function base64Encode(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+  return base64.encode(bytes);
 }
 
 export class Utf8Error extends Error {

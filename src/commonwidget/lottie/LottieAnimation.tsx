@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { errorLog } from '@/utils/log';
 import { loadLottiePlayer } from './loadLottiePlayer';
+import styles from './LottieAnimation.module.css';
 
 export interface LottieAnimationProps {
   animationData: object;
@@ -14,7 +15,8 @@ export interface LottieAnimationProps {
 
 /**
  * A looping vector animation. It plays only while on screen: lists hold several hidden
- * indicators and each would otherwise keep a frame loop running.
+ * indicators and each would otherwise keep a frame loop running. The player itself is fetched
+ * the first time an animation is actually seen; a CSS spinner stands in until it is ready.
  */
 export function LottieAnimation({
   animationData,
@@ -24,36 +26,47 @@ export function LottieAnimation({
   className,
 }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let anim: AnimationItem | null = null;
-    let visible = true;
+    let visible = false;
+    let loading = false;
     let cancelled = false;
-    const observer =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => {
-            visible = entries.some((e) => e.isIntersecting);
-            if (!anim) return;
-            if (visible) anim.play();
-            else anim.pause();
-          })
-        : null;
-    observer?.observe(el);
-    loadLottiePlayer()
-      .then((lottie) => {
-        if (cancelled) return;
-        anim = lottie.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: true,
-          autoplay: visible,
-          animationData,
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
-        });
-      })
-      .catch((e: unknown) => errorLog('lottie player failed to load', e));
+    const start = () => {
+      if (loading) return;
+      loading = true;
+      loadLottiePlayer()
+        .then((lottie) => {
+          if (cancelled) return;
+          anim = lottie.loadAnimation({
+            container: el,
+            renderer: 'svg',
+            loop: true,
+            autoplay: visible,
+            animationData,
+            rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          });
+          setReady(true);
+        })
+        .catch((e: unknown) => errorLog('lottie player failed to load', e));
+    };
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === 'function') {
+      observer = new IntersectionObserver((entries) => {
+        visible = entries.some((e) => e.isIntersecting);
+        if (visible) start();
+        if (!anim) return;
+        if (visible) anim.play();
+        else anim.pause();
+      });
+      observer.observe(el);
+    } else {
+      visible = true;
+      start();
+    }
     return () => {
       cancelled = true;
       observer?.disconnect();
@@ -62,6 +75,8 @@ export function LottieAnimation({
   }, [animationData, fit]);
 
   return (
-    <div ref={box} className={className} style={{ width, height, overflow: 'hidden' }} aria-hidden="true" />
+    <div ref={box} className={className} style={{ width, height, overflow: 'hidden' }} aria-hidden="true">
+      {!ready && <span className={styles.spinner} />}
+    </div>
   );
 }

@@ -2,8 +2,8 @@ import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { LoadStyle, type IReloadAble } from '@/core/mvvm/BaseVM';
 import { lgv } from '@/utils/manager/LanguageManager';
 import { LoadingAnimation } from '@/commonwidget/lottie/LoadingAnimation';
-import netErrorPicture from '../../../assets/images/ic_status_net_error.svg';
-import emptyPicture from '../../../assets/images/ic_status_empty.svg';
+import NetErrorPicture from '../../../assets/images/ic_status_net_error.svg?react';
+import EmptyPicture from '../../../assets/images/ic_status_empty.svg?react';
 import type { IStatePages } from './IStatePages';
 import styles from './DefPageMixin.module.css';
 
@@ -68,7 +68,7 @@ export function DefErrorView({
   };
   return (
     <div className={styles.view} style={columnStyle({ topOffset, background }, true)}>
-      <img className={styles.picture} src={netErrorPicture} width={140} height={140} alt="" />
+      <NetErrorPicture className={styles.picture} width={140} height={140} aria-hidden />
       <p className={styles.text} style={{ color: textColor }}>
         {text}
       </p>
@@ -87,7 +87,7 @@ export function DefEmptyView({
 }: { text: string; textColor?: string } & Partial<Placement>) {
   return (
     <div className={styles.view} style={columnStyle({ topOffset, background }, true)}>
-      <img className={styles.picture} src={emptyPicture} width={140} height={140} alt="" />
+      <EmptyPicture className={styles.picture} width={140} height={140} aria-hidden />
       <p className={styles.text} style={{ color: textColor }}>
         {text}
       </p>

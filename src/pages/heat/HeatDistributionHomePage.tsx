@@ -11,13 +11,13 @@ import { routeName } from '@/router/QZRouterManager';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { Application } from '@/utils/Application';
 import { PayDialogManager } from '@/pages/discount/PayDialogManager';
-import titlePicture from '../../../assets/images/feat_detail_title.svg';
-import windIcon from '../../../assets/images/feat_wind_direction.svg';
-import analysisIcon from '../../../assets/images/feat_analysis_reference.svg';
-import savingIcon from '../../../assets/images/feat_save_money_tool.svg';
-import bannerPicture from '../../../assets/images/heat_top_bg.svg';
-import tipIcon from '../../../assets/images/heat_list_tip.svg';
-import seeMoreIcon from '../../../assets/images/feat_list_see_more.svg';
+import TitlePicture from '../../../assets/images/feat_detail_title.svg?react';
+import WindIcon from '../../../assets/images/feat_wind_direction.svg?react';
+import AnalysisIcon from '../../../assets/images/feat_analysis_reference.svg?react';
+import SavingIcon from '../../../assets/images/feat_save_money_tool.svg?react';
+import BannerPicture from '../../../assets/images/heat_top_bg.svg?react';
+import TipIcon from '../../../assets/images/heat_list_tip.svg?react';
+import SeeMoreIcon from '../../../assets/images/feat_list_see_more.svg?react';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 import { detailPathFor, parsePriceText } from './HeatListCards';
 import { HeatItemCategory, trackHeatPayment } from './HeatPaymentTrack';
@@ -94,22 +94,28 @@ export default function HeatDistributionHomePage() {
       <div className={styles.body}>
         <div className={styles.scroller}>
           <header className={styles.header}>
-            <img className={styles.title} src={titlePicture} width={211} height={39} alt={PAGE_NAME} />
+            <TitlePicture
+              className={styles.title}
+              width={211}
+              height={39}
+              role="img"
+              aria-label={PAGE_NAME}
+            />
             <p className={styles.subtitle}>单场比赛平台专家推荐分布统计</p>
             <div className={styles.features}>
-              <ImageTextWidget text="平台风向" image={windIcon} />
-              <ImageTextWidget text="分析参考" image={analysisIcon} />
-              <ImageTextWidget text="省钱利器" image={savingIcon} />
+              <ImageTextWidget text="平台风向" image={WindIcon} />
+              <ImageTextWidget text="分析参考" image={AnalysisIcon} />
+              <ImageTextWidget text="省钱利器" image={SavingIcon} />
             </div>
-            <img
+            <BannerPicture
               className={styles.banner}
-              src={bannerPicture}
+
               width={bannerWidth}
               height={bannerWidth * (22 / 27)}
-              alt=""
+              aria-hidden
             />
             <div className={styles.tip}>
-              <img src={tipIcon} width={16} height={16} alt="" />
+              <TipIcon width={16} height={16} aria-hidden />
               <span>本功能只展示整体选项个数统计，不展示实际方案内容</span>
             </div>
           </header>
@@ -118,7 +124,7 @@ export default function HeatDistributionHomePage() {
               <h2 className={styles.listName}>全部可解锁比赛({vm.heatList.length})</h2>
               <button type="button" className={styles.seeUnlocked} onClick={openUnlocked}>
                 查看已解锁
-                <img src={seeMoreIcon} width={14} height={14} alt="" />
+                <SeeMoreIcon width={14} height={14} aria-hidden />
               </button>
             </div>
             {vm.isLoaded && vm.heatList.length === 0 ? (

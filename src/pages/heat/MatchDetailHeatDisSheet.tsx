@@ -1,5 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import closeIcon from '../../../assets/images/coupons_select_close.svg';
+import CloseIcon from '../../../assets/images/coupons_select_close.svg?react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { JsonKindError, parseJsonMap } from '@/core/json/reader';
 import { useViewModel } from '@/core/mvvm/useViewModel';
@@ -142,7 +142,7 @@ function SheetCard({
       <header className={styles.titleBar}>
         <h2 className={styles.title}>热度分布</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <img src={closeIcon} width={20} height={20} alt="" />
+          <CloseIcon width={20} height={20} aria-hidden />
         </button>
       </header>
       <div className={styles.content}>

@@ -1,5 +1,5 @@
-import chartIcon from '../../../../assets/images/heat_dis_detail_icon1.svg';
-import cornerIcon from '../../../../assets/images/heat_dis_detail_icon2.svg';
+import ChartIcon from '../../../../assets/images/heat_dis_detail_icon1.svg?react';
+import CornerIcon from '../../../../assets/images/heat_dis_detail_icon2.svg?react';
 import { QZTeamLogoWidget } from '@/commonwidget/QZTeamLogoWidget';
 import { DateUtil } from '@/utils/DateUtil';
 import type { HeatDistributionDetailModel } from '../bean/HeatDistributionDetailModel';
@@ -35,9 +35,9 @@ export function HeatDisDetailTopView({ model }: { model: HeatDistributionDetailM
         </div>
         <Team team={header.right} side="right" />
       </div>
-      <img className={styles.cornerIcon} src={cornerIcon} alt="" />
+      <CornerIcon className={styles.cornerIcon} aria-hidden />
       <span className={styles.badge}>{header.countText}</span>
-      <img className={styles.chartIcon} src={chartIcon} alt="" />
+      <ChartIcon className={styles.chartIcon} aria-hidden />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { DateUtil } from '@/utils/DateUtil';
-import seeMoreIcon from '../../../../assets/images/feat_list_see_more.svg';
+import SeeMoreIcon from '../../../../assets/images/feat_list_see_more.svg?react';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
 import { homeBadge, listTeams, memberViews, type HomeBadge } from '../HeatListCards';
 import styles from './HeatDistributionListItemView.module.css';
@@ -47,7 +47,7 @@ function Badge({ badge }: { badge: HomeBadge }) {
       return (
         <span className={`${styles.badge} ${styles.bought}`} data-badge="bought">
           {badge.text}
-          <img className={styles.badgeIcon} src={seeMoreIcon} alt="" />
+          <SeeMoreIcon className={styles.badgeIcon} aria-hidden />
         </span>
       );
     case 'price':

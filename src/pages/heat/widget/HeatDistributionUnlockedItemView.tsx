@@ -1,5 +1,5 @@
 import { DateUtil } from '@/utils/DateUtil';
-import seeMoreIcon from '../../../../assets/images/feat_unlock_see_more.svg';
+import SeeMoreIcon from '../../../../assets/images/feat_unlock_see_more.svg?react';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
 import { listTeams, unlockedCentre, unlockedStatusTag } from '../HeatListCards';
 import styles from './HeatDistributionUnlockedItemView.module.css';
@@ -58,7 +58,7 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
       <div className={styles.strip} aria-hidden="true">
         <span className={styles.stripText}>{'查\n看\n分\n布'}</span>
         <span className={styles.stripIcon}>
-          <img src={seeMoreIcon} width={10} height={10} alt="" />
+          <SeeMoreIcon width={10} height={10} aria-hidden />
         </span>
       </div>
     </div>
