@@ -64,5 +64,7 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Room for a loaded machine: several checkouts may run their suites side by side.
+    testTimeout: 15_000,
   },
 });
