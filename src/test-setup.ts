@@ -10,8 +10,8 @@ afterEach(cleanup);
 // The app shell installs the route table at start-up; tests that push routes without the shell need it too.
 QZRouterManager.install(routeTable);
 
-// Routed pages are lazy chunks; under a full parallel run their first import can take a while.
-configure({ asyncUtilTimeout: 5000 });
+// Routed pages are lazy chunks; under a full parallel run on a busy machine their first import can take a while.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no canvas, which the animation player needs as it loads; animations draw nothing here.
 vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => ({
