@@ -12,7 +12,7 @@ const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**', 'src
 // The layers, lowest first (docs/layout.md). The route table names every page, so it is part of
 // the app shell although it sits in router/.
 // (globs all: a zone's paths are either all globs or none)
-const SHELL = ['src/@(main|MyApp).tsx', 'src/router/@(routes).ts'];
+const SHELL = ['src/@(main|MyApp).tsx', 'src/@(appFrame).ts', 'src/router/@(routes).ts'];
 const PAGES = ['src/pages/**', 'src/test/**'];
 const FRAME = [
   'src/network/**',
@@ -50,14 +50,6 @@ const LAYER_EXCEPTIONS = {
   'src/core/page/DefPageMixin.tsx': [
     'src/utils/manager/LanguageManager.ts',
     'src/commonwidget/lottie/LoadingAnimation.tsx',
-  ],
-  // Until the runner takes its failure handling and the sign-in ending from the shell.
-  'src/core/mvvm/BaseVM.ts': [
-    'src/common/eventbus/GlobalEventBus.ts',
-    'src/models/UserInfoStore.ts',
-    'src/network/exception/CustomErrors.ts',
-    'src/network/exception/NetExceptionHandler.ts',
-    'src/utils/log.ts',
   ],
 };
 
@@ -111,11 +103,7 @@ export default tseslint.config(
     files: [file],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(allowed.map(exact)) }] },
   })),
-  {
-    // Until the runner takes its failure handling from the shell.
-    files: ['src/core/mvvm/BaseVM.ts', 'src/network/exception/NetExceptionHandler.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
+
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { vitest },

@@ -8,8 +8,9 @@ import { appLocale, localeFromTag, localeTag } from '@/core/locale';
 import { themeCssVariables } from '@/utils/QZColor';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { QZRouterManager, routeName } from '@/router/QZRouterManager';
+import { routeName } from '@/router/QZRouterManager';
 import { routeTable } from '@/router/routes';
+import { installAppFrame } from './appFrame';
 import { hostRouter } from '@/platform/router/hostRouter';
 import { hostStore } from '@/platform/store/hostStore';
 import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
@@ -28,7 +29,7 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
 }
 
 function startRoutes() {
-  QZRouterManager.install(routeTable);
+  installAppFrame();
   installRoutePrefetcher(createPrefetcher(routeTable));
   hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
   hostRouter.onBack(() => QZRouter.pop());

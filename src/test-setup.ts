@@ -1,14 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { QZRouterManager } from '@/router/QZRouterManager';
-import { routeTable } from '@/router/routes';
+import { installAppFrame } from '@/appFrame';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
 
-// The app shell installs the route table at start-up; tests that push routes without the shell need it too.
-QZRouterManager.install(routeTable);
+// The app shell installs the route table and the runner's failure handling at start-up; tests
+// without the shell need them too.
+installAppFrame();
 
 // Routed pages are lazy chunks; under a full parallel run on a busy machine their first import can take a while.
 configure({ asyncUtilTimeout: 10_000 });

@@ -1,6 +1,9 @@
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { isJsonMap, JsonKindError } from '@/core/json/reader';
+import { LoginEvent, bus } from '@/common/eventbus/GlobalEventBus';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoBean } from '@/models/UserInfoBean';
+import { hostEvents } from '@/platform/events/hostEvents';
 import { QZRouter } from '@/router/QZRouter';
 import { errorLog } from '@/utils/log';
 
@@ -60,5 +63,21 @@ export const UserInfoStore = {
     const store = new LocalStore();
     store.setString('USER_TOKEN', '');
     store.setString('USER_REFRESH_TOKEN', '');
+  },
+
+  /**
+   * Ends the sign-in after a 401 or 90000 (the runner) or an expired member refresh (the pay
+   * manager), only while a token is stored: requests failing together end it once, and a page
+   * that reloads on "EVENT_LOGIN" cannot loop on its own 401. The host hears "EVENT_LOGIN"
+   * directly and again through the named bus.
+   */
+  endSignIn(state: 'tokenExpired' | 'logout'): void {
+    if (!UserInfoStore.checkLogin()) return;
+    // The tokens are cleared in the store at once; the host's write needs no wait here.
+    void UserInfoStore.clearUserInfo();
+    if (state === 'tokenExpired') UserInfoStore.goLogin();
+    hostEvents.send('EVENT_LOGIN', { state });
+    bus.fire(new LoginEvent());
+    UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });
   },
 };

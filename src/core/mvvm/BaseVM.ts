@@ -1,15 +1,7 @@
 // The base of every view model: page state, list state, partial rebuilds by id and the
 // request runner, with no React in it. Views bind to ids through `useVMUpdate`.
 
-import { LoginEvent, bus } from '@/common/eventbus/GlobalEventBus';
-import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
-import { UserInfoStore } from '@/models/UserInfoStore';
-import { AppException, NetErrorCode, errorValueOf, isHttpFailure } from '@/network/exception/CustomErrors';
-import { NetExceptionHandler } from '@/network/exception/NetExceptionHandler';
-import { hostEvents } from '@/platform/events/hostEvents';
-import { errorLog } from '@/utils/log';
 import { RebuildController } from './RebuildController';
-import { isCancel } from 'axios';
 
 export enum PageState {
   empty = 0,
@@ -103,29 +95,39 @@ function waitAll(calls: readonly Promise<unknown>[]): Promise<unknown[]> {
   });
 }
 
-function isCancelled(error: unknown): boolean {
-  if (isCancel(error)) return true;
-  const value = errorValueOf(error);
-  return value instanceof AppException && value.code === NetErrorCode.cancel;
-}
-
-function describe(error: unknown): string {
-  const value = errorValueOf(error);
-  if (value) return value.toString();
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/** How a failed call is shown: the runner's options of that request. */
+export interface FailureContext {
+  loadingType: LoadingType;
+  isRefresh: boolean;
+  showToast: boolean;
+  /** An action of the user, not a load: only the toast rule applies. */
+  action: boolean;
 }
 
 /**
- * Ends the sign-in after a 401 or 90000, only while a token is stored: requests failing
- * together end it once, and a page that reloads on "EVENT_LOGIN" cannot loop on its own 401.
+ * What the runner does with a failure. The error values, the sign-in state and the toasts sit
+ * above this layer, so the app shell installs them at start-up (`installRequestFailures`).
  */
-function endSignIn(state: 'tokenExpired' | 'logout'): void {
-  if (!UserInfoStore.checkLogin()) return;
-  void UserInfoStore.clearUserInfo();
-  if (state === 'tokenExpired') UserInfoStore.goLogin();
-  hostEvents.send('EVENT_LOGIN', { state });
-  bus.fire(new LoginEvent());
-  UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });
+export interface RequestFailures {
+  /** A call cancelled on purpose: nothing happens. */
+  isCancelled(error: unknown): boolean;
+  /** The module's part, done even when the page has gone: a 401 or 90000 ends the sign-in. */
+  settle(error: unknown): void;
+  /** What the page shows: status view, list state and toast. */
+  show(vm: BaseVM, error: unknown, context: FailureContext): void;
+}
+
+let requestFailures: RequestFailures | null = null;
+
+/** Called once by the app shell at start-up (and by the test set-up). */
+export function installRequestFailures(failures: RequestFailures): void {
+  requestFailures = failures;
+}
+
+function failures(): RequestFailures {
+  if (!requestFailures)
+    throw new Error('request failures not installed: the app shell installs them at start-up');
+  return requestFailures;
 }
 
 export class BaseVM extends RebuildController implements ILoadAble {
@@ -239,7 +241,7 @@ export class BaseVM extends RebuildController implements ILoadAble {
   /**
    * Runs the calls together and hands their results, in call order, to `onSuccess`; on a
    * failure applies the shared rules (cancel ignored, sign-in ends on 401 and 90000, status
-   * view, list state and toast by `NetExceptionHandler`), then `onFail`.
+   * view, list state and toast by the installed `RequestFailures`), then `onFail`.
    */
   async request<const T extends readonly Promise<unknown>[]>(
     calls: T,
@@ -260,16 +262,12 @@ export class BaseVM extends RebuildController implements ILoadAble {
       this.hideLoading();
       await onSuccess(results as RequestResults<T>);
     } catch (error) {
-      if (isCancelled(error)) return;
-      errorLog('request failed:', describe(error));
+      const handling = failures();
+      if (handling.isCancelled(error)) return;
       // An ended sign-in is the module's, not the page's: it ends even when the page has gone.
-      if (isHttpFailure(error)) {
-        if (error.cause.code === 401) endSignIn('tokenExpired');
-        else if (error.cause.code === 90000) endSignIn('logout');
-      }
+      handling.settle(error);
       if (gone()) return;
-      if (action) NetExceptionHandler.showToast(showToast, error);
-      else NetExceptionHandler.handle(loadingType, isRefresh, showToast, this, error);
+      handling.show(this, error, { loadingType, isRefresh, showToast, action });
       onFail?.(error);
     }
   }

@@ -64,7 +64,7 @@ function setup({
   const queue = [...refreshes];
   const deps: PayDialogDeps = {
     tryLogin: vi.fn(() => signedIn),
-    goLogin: vi.fn(() => void log.push('goLogin')),
+    endSignIn: vi.fn((state: string) => void log.push(`endSignIn ${state}`)),
     fetchUserInfo: vi.fn(async () => {
       log.push('fetchUserInfo');
       const next = queue.shift() ?? new Error('no more refreshes');
@@ -81,14 +81,11 @@ function setup({
       stored = u;
     }),
     obtainUserInfo: vi.fn(() => stored),
-    clearUserInfo: vi.fn(async () => void log.push('clearUserInfo')),
     push: vi.fn(async (name: string) => {
       log.push(`push ${name}`);
       return name === DIALOG ? dialogResult : null;
     }),
     showToast: vi.fn(),
-    sendHostEvent: vi.fn((name: string) => void log.push(`host ${name}`)),
-    sendEvent: vi.fn((name: string) => void log.push(`bus ${name}`)),
   };
   const onPayResult = vi.fn((...args: unknown[]) => void log.push(`onPayResult ${JSON.stringify(args)}`));
   const onDialogResult = vi.fn((ok: boolean) => void log.push(`onDialogResult ${ok}`));
@@ -188,15 +185,7 @@ describe('showPayDialog: member refresh failures', () => {
   it('treats 90000 as an expired sign-in', async () => {
     const t = setup({ refreshes: [new CodeError(90000, '登录失效')] });
     await t.pay();
-    expect(t.log).toEqual([
-      'fetchUserInfo',
-      'clearUserInfo',
-      'goLogin',
-      'host EVENT_LOGIN',
-      'bus EVENT_LOGIN',
-    ]);
-    expect(t.deps.sendHostEvent).toHaveBeenCalledWith('EVENT_LOGIN', { state: 'tokenExpired' });
-    expect(t.deps.sendEvent).toHaveBeenCalledWith('EVENT_LOGIN', { state: 'tokenExpired' });
+    expect(t.log).toEqual(['fetchUserInfo', 'endSignIn tokenExpired']);
     expect(t.deps.showToast).not.toHaveBeenCalled();
     expect(t.onDialogResult).not.toHaveBeenCalled();
     expect(t.onPayResult).not.toHaveBeenCalled();
@@ -209,7 +198,7 @@ describe('showPayDialog: member refresh failures', () => {
     const t = setup({ refreshes: [error] });
     await t.pay();
     expect(t.deps.showToast).not.toHaveBeenCalled();
-    expect(t.deps.clearUserInfo).not.toHaveBeenCalled();
+    expect(t.deps.endSignIn).not.toHaveBeenCalled();
     expect(t.deps.push).not.toHaveBeenCalled();
     expect(t.onPayResult).not.toHaveBeenCalled();
   });

@@ -1,10 +1,8 @@
 import { isJsonMap, jsonKinds } from '@/core/json/reader';
-import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import type { UserInfoBean } from '@/models/UserInfoBean';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { hostEvents } from '@/platform/events/hostEvents';
-import type { EventName, EventParams, RouteName } from '@/platform/contracts';
+import type { RouteName } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { PAY_DIALOG_PATH, PayDialogType } from './PayDialogType';
@@ -44,7 +42,8 @@ export type DialogResultCallback = (confirmed: boolean) => void;
 /** Everything the unlock flow reaches outside itself. */
 export interface PayDialogDeps {
   tryLogin(): boolean;
-  goLogin(): void;
+  /** The module's one ending of a sign-in (tokens, login page, "EVENT_LOGIN"). */
+  endSignIn(state: 'tokenExpired'): void;
   /** GET "/api/v1/member"; fails with an error value. */
   fetchUserInfo(): Promise<UserInfoBean>;
   /** POST "/api/v1/mall/goods/pay"; resolves with the envelope's "data". */
@@ -53,13 +52,8 @@ export interface PayDialogDeps {
   readError(error: unknown): PayError | null;
   storeUserInfo(user: UserInfoBean): Promise<void>;
   obtainUserInfo(): UserInfoBean | null;
-  clearUserInfo(): Promise<void>;
   push(name: RouteName, args: ArgMap | null, options: { withContainer: boolean }): Promise<ArgMap | null>;
   showToast(text: string, type: QZToastViewType): void;
-  /** Straight to the host. */
-  sendHostEvent<N extends EventName>(name: N, params: EventParams<N>): void;
-  /** Through the module's named bus, mirrored to the host. */
-  sendEvent<N extends EventName>(name: N, params: EventParams<N>): void;
 }
 
 export interface PayDialogManagerApi {
@@ -102,13 +96,7 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
     try {
       return await deps.fetchUserInfo();
     } catch (error) {
-      if (deps.readError(error)?.code === SIGN_IN_EXPIRED_CODE) {
-        await deps.clearUserInfo();
-        deps.goLogin();
-        const params = { state: 'tokenExpired' } as const;
-        deps.sendHostEvent('EVENT_LOGIN', params);
-        deps.sendEvent('EVENT_LOGIN', params);
-      }
+      if (deps.readError(error)?.code === SIGN_IN_EXPIRED_CODE) deps.endSignIn('tokenExpired');
       return null;
     }
   }
@@ -204,17 +192,14 @@ export function readErrorShape(error: unknown): PayError | null {
 export function defaultPayDialogDeps(): PayDialogDeps {
   return {
     tryLogin: () => UserInfoStore.tryLogin(),
-    goLogin: () => UserInfoStore.goLogin(),
+    endSignIn: (state) => UserInfoStore.endSignIn(state),
     fetchUserInfo: () => new UserInfoApi().fetchUserInfo(),
     fetchPayGoods: (body) => new PackageApi().fetchPayGoods(body),
     readError: readErrorShape,
     storeUserInfo: (u) => UserInfoStore.storeUserInfo(u),
     obtainUserInfo: () => UserInfoStore.obtainUserInfoOrNull(),
-    clearUserInfo: () => UserInfoStore.clearUserInfo(),
     push: (name, args, { withContainer }) => QZRouter.push(name, args, { withContainer }),
     showToast: (text, type) => ToastUtil.show(text, type),
-    sendHostEvent: (name, params) => hostEvents.send(name, params),
-    sendEvent: (name, params) => UniEventBus.sendEvent(name, { params }),
   };
 }
 
