@@ -1,5 +1,6 @@
 import type { MatchRow, MemberRow, MockDb } from './db/types';
 import { createArchivedMatch } from './fixtures/matches';
+import { createFillExpert } from './fixtures/experts';
 import { createMessages } from './fixtures/messages';
 import { MEMBER_ID } from './fixtures/ids';
 import { newTicket } from './db/tickets';
@@ -34,6 +35,12 @@ export interface MockControl {
   fillPurchased(n: number, memberId?: number): void;
   /** Makes the member's message list exactly n rows long, the first `unread` unread. */
   fillMessages(n: number, memberId?: number, unread?: number): void;
+  /**
+   * Makes the sport's experts (1 football, 2 basketball) exactly n: the first by id kept,
+   * new ones added, each with a winning streak of at least 2, so every list of the sport
+   * (the winning-streak list included) holds n rows.
+   */
+  fillExperts(n: number, sport?: number): void;
   /** Runs a change on the live database and keeps it. */
   mutate(change: (db: MockDb) => void): void;
 
@@ -60,6 +67,9 @@ export interface MockControl {
   getKeys(): MockKeys;
   setKeys(keys: Partial<MockKeys>): void;
 }
+
+/** Experts added by `fillExperts` get ids from here on. */
+const FILL_EXPERT_FIRST_ID = 3699301;
 
 function touch(): void {
   runtime.save();
@@ -125,6 +135,22 @@ export const mockControl: MockControl = {
     const rows = createMessages(memberId, n, unread, db.seq.message);
     db.seq.message += n;
     db.messages = [...db.messages.filter((m) => m.member_id !== memberId), ...rows];
+    touch();
+  },
+
+  fillExperts(n, sport = 1) {
+    if (sport !== 1 && sport !== 2) throw new Error(`no mock sport ${sport}`);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`not a row count: ${n}`);
+    const db = runtime.db;
+    const mine = db.experts.filter((e) => e.sport === sport).sort((a, b) => a.id - b.id);
+    const keep = new Set(mine.slice(0, n));
+    for (const e of keep) e.field_streak = Math.max(2, e.field_streak);
+    db.experts = db.experts.filter((e) => e.sport !== sport || keep.has(e));
+    const gone = new Set(mine.filter((e) => !keep.has(e)).map((e) => e.id));
+    db.follows = db.follows.filter((f) => !gone.has(f.expert_id));
+    // New ids lie above every id in use, so neither sport's seeded ids are taken.
+    let next = Math.max(FILL_EXPERT_FIRST_ID - 1, ...db.experts.map((e) => e.id)) + 1;
+    for (let i = keep.size; i < n; i++) db.experts.push(createFillExpert(next++, sport, i));
     touch();
   },
 

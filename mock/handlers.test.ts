@@ -5,6 +5,7 @@ import { data, get, post } from './testing/client';
 import {
   BASKETBALL_MATCH_IDS,
   DEMO_MATCH_ID,
+  EMPTY_FOOTBALL_COMPETITION_ID,
   FOOTBALL_MATCH_IDS,
   LIVE_BASKETBALL_EXPERT_ID,
   LIVE_ENDED_EXPERT_ID,
@@ -324,6 +325,36 @@ describe('experts', () => {
       );
       expect(adept.map((a) => a.competition_id)).toContain(12);
     }
+  });
+
+  it('has a football league without experts, last in the menu', async () => {
+    const leagues = await data<Row[]>(get('/api/v1/expert/rank/competitions', { query: { category: 1 } }));
+    expect(leagues.at(-1)).toEqual({ id: EMPTY_FOOTBALL_COMPETITION_ID, name: '葡超' });
+    const empty = await rank({ tab: 1, category: 4, competition_id: EMPTY_FOOTBALL_COMPETITION_ID });
+    expect(empty).toEqual({ list: [], total: 0 });
+  });
+
+  it.each([
+    [45, 1, [20, 20, 5]],
+    [3, 1, [3, 0, 0]],
+    [30, 2, [20, 10, 0]],
+  ])('fills the list to %i experts of sport %i', async (n, tab, pages) => {
+    mockControl.fillExperts(n, tab);
+    for (const category of [1, 4, 5]) {
+      const got = [];
+      for (const p of [1, 2, 3]) got.push((await rank({ tab, category, page: p })).list.length);
+      expect(got).toEqual(pages);
+    }
+    const ids = mockControl.snapshot().experts.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // The other sport keeps its experts.
+    expect((await rank({ tab: 3 - tab, category: 4 })).total).toBe(tab === 1 ? 16 : 22);
+  });
+
+  it('drops the follows of experts a fill removes', async () => {
+    mockControl.fillExperts(2, 1);
+    const mine = await data<Page>(get('/api/v1/expert/my_subscribe', { query: { tab: 3, page: 1, size: 20 } }));
+    expect(mine.list.map((e) => e.id)).toEqual([3699201, 3699101]);
   });
 
   it('follows and unfollows', async () => {

@@ -102,4 +102,13 @@ describe('MockPanel', () => {
     await user.click(screen.getByRole('button', { name: 'Reset data' }));
     expect(mine()).toBe(2);
   });
+
+  it('fills the experts of the chosen sport', async () => {
+    const user = userEvent.setup();
+    renderPanel();
+    const count = (sport: number) => mockControl.snapshot().experts.filter((e) => e.sport === sport).length;
+    await user.selectOptions(screen.getByLabelText('Sport'), 'basketball');
+    await user.click(screen.getByRole('button', { name: 'Fill experts' }));
+    expect([count(1), count(2)]).toEqual([22, 45]);
+  });
 });

@@ -122,6 +122,7 @@ export function MockPanel({ getMock, pollMs = 600 }: MockPanelProps) {
   const [form, setForm] = useState<Form>(emptyForm);
   const [fillCount, setFillCount] = useState('45');
   const [fillMember, setFillMember] = useState('1001');
+  const [fillSport, setFillSport] = useState('1');
   const [open, setOpen] = useState<number | null>(null);
   const [error, setError] = useState('');
 
@@ -369,6 +370,21 @@ export function MockPanel({ getMock, pollMs = 600 }: MockPanelProps) {
             onClick={() => act(() => mock.fillMessages(Number(fillCount), Number(fillMember)))}
           >
             Fill messages
+          </button>
+        </div>
+        <div className={styles.row}>
+          <label className={styles.inline}>
+            Sport
+            <select value={fillSport} onChange={(e) => setFillSport(e.target.value)}>
+              <option value="1">football</option>
+              <option value="2">basketball</option>
+            </select>
+          </label>
+          <button
+            type="button"
+            onClick={() => act(() => mock.fillExperts(Number(fillCount), Number(fillSport)))}
+          >
+            Fill experts
           </button>
         </div>
       </div>
