@@ -353,7 +353,9 @@ describe('experts', () => {
 
   it('drops the follows of experts a fill removes', async () => {
     mockControl.fillExperts(2, 1);
-    const mine = await data<Page>(get('/api/v1/expert/my_subscribe', { query: { tab: 3, page: 1, size: 20 } }));
+    const mine = await data<Page>(
+      get('/api/v1/expert/my_subscribe', { query: { tab: 3, page: 1, size: 20 } }),
+    );
     expect(mine.list.map((e) => e.id)).toEqual([3699201, 3699101]);
   });
 
