@@ -7,6 +7,7 @@ import {
   dropUnfollowed,
   firstChildIndex,
   hitPart,
+  rankHomeArgs,
   readFollowEvent,
   streakPart,
   type FollowRow,
@@ -27,6 +28,33 @@ describe('tab kinds', () => {
   it('finds no kind for a text that is no label', () => {
     expect(ChildRankTabType.getRankTypeByName('league')).toBeUndefined();
     expect(RankTabType.getRankTypeByName('关注')?.code).toBe(3);
+  });
+});
+
+describe('rankHomeArgs', () => {
+  it.each([
+    [null, { tab: 0, category: 1, competitionId: 0 }],
+    [{}, { tab: 0, category: 1, competitionId: 0 }],
+    [
+      { tab: 2, category: 4, competitionId: 12 },
+      { tab: 2, category: 4, competitionId: 12 },
+    ],
+    [
+      { tab: '1', category: '5', competitionId: '12' },
+      { tab: 1, category: 5, competitionId: 12 },
+    ],
+    [{ tab: 3 }, { tab: 0, category: 1, competitionId: 0 }],
+    [{ tab: -1 }, { tab: 0, category: 1, competitionId: 0 }],
+    [
+      { tab: 1.5, category: 'x', competitionId: null },
+      { tab: 0, category: 1, competitionId: 0 },
+    ],
+    [
+      { tab: true, category: [4] },
+      { tab: 0, category: 1, competitionId: 0 },
+    ],
+  ])('%j reads as %j', (params, args) => {
+    expect(rankHomeArgs(params)).toEqual(args);
   });
 });
 

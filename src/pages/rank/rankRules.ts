@@ -1,5 +1,30 @@
 // The rules the rank pages and rows share, kept free of views so they can be read in tables.
+import type { ArgMap } from '@/platform/bridge/protocol';
+import { getRouteIntParam, type RouteIntParam } from '@/router/QZRouterMixin';
 import { ChildRankTabType, RankTabType } from './RankTabType';
+
+/** An integer route argument, or the default when it is absent or not an integer. */
+export const intArgOr = (arg: RouteIntParam, defValue: number): number =>
+  arg.kind === 'int' ? arg.value : defValue;
+
+export interface RankHomeArgs {
+  /** The top tab shown first: 0 football, 1 basketball, 2 followed. */
+  tab: number;
+  /** A `ChildRankTabType` code choosing the first child tab of both sport pages. */
+  category: number;
+  /** The competition the league lists select first. */
+  competitionId: number;
+}
+
+/** The rank home's arguments; a "tab" the page does not have opens the first. */
+export function rankHomeArgs(params: ArgMap | null | undefined): RankHomeArgs {
+  const tab = intArgOr(getRouteIntParam(params, 'tab'), 0);
+  return {
+    tab: tab >= 0 && tab <= 2 ? tab : 0,
+    category: intArgOr(getRouteIntParam(params, 'category'), 1),
+    competitionId: intArgOr(getRouteIntParam(params, 'competitionId'), 0),
+  };
+}
 
 /** The child tab a sport page opens on, from the route's "category" and "competitionId". */
 export function firstChildIndex(category: number, competitionId: number): number {

@@ -1,0 +1,181 @@
+import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { UserInfoStore } from '@/models/UserInfoStore';
+import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
+import { EmptyError } from '@/network/exception/CustomErrors';
+import { ChildRankTabType, RankTabType } from './RankTabType';
+import { RankApi } from './RankApi';
+import { RankCompetitionModel, type RankModel } from './bean/RankModel';
+import { applyFollowFlag, readFollowEvent } from './rankRules';
+
+export const COMPETITION_DATA_ID = 'competitionData';
+export const EXPERT_DATA_ID = 'expertData';
+
+export const LEAGUE_PAGE_SIZE = 20;
+export const ALL_EXPERTS_PAGE_SIZE = 28;
+
+/** The menu of the league page had no competition to show. */
+class NoCompetitionError extends Error {
+  constructor() {
+    super('the league menu is empty');
+    this.name = 'NoCompetitionError';
+  }
+}
+
+/** The league page (a menu of competitions and their experts) or the all-experts grid. */
+export class RankAllExpertVM extends BaseVM {
+  competitions: RankCompetitionModel[] = [];
+  experts: RankModel[] = [];
+  tab = 0;
+  category = 0;
+  competitionId = 0;
+  isLeague = false;
+
+  /** The experts load under way, if any: a refresh and a load of more rows never run together. */
+  private expertsLoad: { isRefresh: boolean } | null = null;
+
+  setUp(sportName: string, sourceTab: string, isLeague: boolean, competitionId: number): void {
+    this.tab = RankTabType.getRankTypeByName(sportName)?.code ?? 0;
+    this.category = ChildRankTabType.getRankTypeByName(sourceTab)?.code ?? 0;
+    this.isLeague = isLeague;
+    this.competitionId = competitionId;
+  }
+
+  /** The first load and the error view's reload fetch the menu; pull and load more the experts only. */
+  override loadData(loadingType: LoadingType = LoadingType.normal, isRefresh = true): void {
+    super.loadData(loadingType, isRefresh);
+    if (loadingType === LoadingType.silent) void this.onRefreshCustom(isRefresh);
+    else void this.fetchExpertRank(loadingType, isRefresh);
+  }
+
+  fetchExpertRank(loadingType: LoadingType, isRefresh: boolean): Promise<void> {
+    // The whole page starts over: every load still running is dropped.
+    const dropped = this.expertsLoad;
+    const signal = this.loadSignal('menu', { refresh: true });
+    this.expertsLoad = null;
+    if (dropped && !dropped.isRefresh) this.listActionLoadComplete();
+    const call = new RankApi(undefined, { signal }).fetchExpertRankCompetitions(this.tab).then((list) => {
+      if (this.isLeague && list.length === 0) throw new NoCompetitionError();
+      return list;
+    });
+    return this.request(
+      [call],
+      ([list]) => {
+        if (this.isLeague) {
+          this.competitions = list;
+          const known = this.competitionId !== 0 && list.some((c) => c.id === this.competitionId);
+          if (!known) this.competitionId = list[0]?.id ?? 0;
+        } else {
+          this.insertAllCompetitionModel();
+        }
+        void this.onRefreshCustom(true, true);
+        this.update([COMPETITION_DATA_ID]);
+      },
+      {
+        loadingType,
+        isRefresh,
+        signal,
+        onFail: (error) => {
+          if (this.competitions.length > 0) return;
+          if (!this.isLeague) this.insertAllCompetitionModel();
+          this.update([COMPETITION_DATA_ID]);
+          if (!(error instanceof EmptyError)) this.showError();
+        },
+      },
+    );
+  }
+
+  insertAllCompetitionModel(): void {
+    this.competitions = [RankCompetitionModel.fromJson({ id: 0, name: '全部' })];
+  }
+
+  /** One page of experts; a refresh starts the list over, with the loading view when asked. */
+  onRefreshCustom(isRefresh: boolean, showLoading = false): Promise<void> {
+    if (!isRefresh && this.expertsLoad?.isRefresh) {
+      this.listActionLoadComplete();
+      return Promise.resolve();
+    }
+    const droppedMore = isRefresh && this.expertsLoad !== null && !this.expertsLoad.isRefresh;
+    const signal = this.loadSignal('experts');
+    if (droppedMore) this.listActionLoadComplete();
+    const load = { isRefresh };
+    this.expertsLoad = load;
+
+    let page: number;
+    if (isRefresh) {
+      page = this.page = 1;
+      this.experts = [];
+      this.listCounters.clear();
+    } else {
+      page = this.page + 1;
+    }
+    if (showLoading) this.showLoading();
+    const call = new RankApi(undefined, { signal }).fetchExpertRank(this.tab, page, this.category, {
+      size: this.isLeague ? LEAGUE_PAGE_SIZE : ALL_EXPERTS_PAGE_SIZE,
+      competitionId: this.competitionId,
+    });
+    return this.request(
+      [checkAndRefreshListState(call, this, isRefresh)],
+      ([list]) => {
+        this.hideLoading();
+        if (isRefresh) {
+          this.experts = list.list;
+        } else {
+          this.experts = [...this.experts, ...list.list];
+          this.page = page;
+        }
+        this.update([EXPERT_DATA_ID]);
+        if (this.experts.length === 0) this.showEmpty();
+      },
+      {
+        isRefresh,
+        signal,
+        onFail: (error) => {
+          // Under the loading view the shared handler would leave it spinning: show the error.
+          if (showLoading && isRefresh && !(error instanceof EmptyError)) this.showError();
+        },
+      },
+    ).finally(() => {
+      if (this.expertsLoad === load) this.expertsLoad = null;
+    });
+  }
+
+  /** A menu entry chosen: its experts, with the loading view. */
+  selectCompetition(id: number | null): void {
+    this.competitionId = id ?? 0;
+    void this.onRefreshCustom(true, true);
+  }
+
+  subscribeExpert(row: RankModel): void {
+    if (!UserInfoStore.tryLogin()) return;
+    const wasFollowed = row.isSubscribe === true;
+    this.showLoading();
+    void this.request(
+      [new RankApi().subscribeOrNot({ expert_id: row.id, type: wasFollowed ? 2 : 1 })],
+      () => {
+        UniEventBus.sendEvent('EXPERT_FOLLOW_EVENT', {
+          params: { id: row.id ?? 0, isSubscribe: !wasFollowed },
+        });
+      },
+      // An action, not a load: a failure hides the loading view and toasts; the footer stays.
+      { action: true, onFail: () => this.hideLoading() },
+    );
+  }
+
+  /** "EXPERT_FOLLOW_EVENT": the flag only; this page shows no follower counts. */
+  onFollowEvent(params: unknown): void {
+    const change = readFollowEvent(params);
+    if (!change) return;
+    const experts = applyFollowFlag(this.experts, change);
+    if (!experts) return;
+    this.experts = experts;
+    this.update([EXPERT_DATA_ID]);
+  }
+
+  /** "EVENT_LOGIN": the experts again after a sign-in or sign-out; an expired one changes nothing. */
+  onLoginEvent(params: unknown): void {
+    const state =
+      typeof params === 'object' && params !== null ? (params as { state?: unknown }).state : null;
+    if (state === 'login' || state === 'logout') void this.onRefreshCustom(true, true);
+  }
+}
