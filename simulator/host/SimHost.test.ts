@@ -92,6 +92,19 @@ describe('SimHost: start and stores', () => {
     expect(frame.posted[2].message).toHaveProperty('route');
   });
 
+  it('opens a route as the first page of a new container: the module restarts with it', () => {
+    const { host, frame, hello } = setUp();
+    hello();
+    const seq = host.getState().loadSeq;
+    host.openInNewContainer('qz/coupon/couponsSelectPage', { selectIndex: 0, coupons: '[]' });
+    expect(host.getState().loadSeq).toBe(seq + 1);
+    hello();
+    expect(frame.posted.at(-1)?.message).toMatchObject({
+      kind: 'init',
+      route: { name: 'qz/coupon/couponsSelectPage', args: { selectIndex: 0, coupons: '[]' } },
+    });
+  });
+
   it('keeps the module writes without echoing them, and acknowledges a sync', () => {
     const { host, stores, frame, fromModule, hello } = setUp();
     hello();

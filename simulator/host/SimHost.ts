@@ -112,7 +112,7 @@ export class SimHost {
   private services = new Map<string, ServiceHandler>();
   private readonly stores: SimStores;
   private readonly moduleOrigin: string;
-  private readonly launchRoute: LaunchRoute | null;
+  private launchRoute: LaunchRoute | null;
 
   constructor({ stores, moduleOrigin, launchRoute = null }: SimHostOptions) {
     this.stores = stores;
@@ -351,6 +351,15 @@ export class SimHost {
     this.update({ stores: this.stores.snapshot() });
     this.notifyModule(changes);
     return changes;
+  }
+
+  /**
+   * Opens a route as the first page of a new container, the way the host opens the coupon
+   * sheet: the module restarts with it, and its result comes back with the container's close.
+   */
+  openInNewContainer(name: string, args: ArgMap | null): void {
+    this.launchRoute = { name, args };
+    this.restart();
   }
 
   /** Starts the module again in a new frame; it asks for the store snapshot anew. */

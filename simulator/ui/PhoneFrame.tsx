@@ -8,6 +8,7 @@ import sheetStyles from './sheets/Sheet.module.css';
 import styles from './Simulator.module.css';
 
 export const FRAME_SRC = '/simulator/frame.html';
+const PUSH_SETTING_ROUTE = 'native/mine/pushSetting';
 
 /** The 375 × 812 phone: the module's frame, with what the host draws over it. */
 export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | null) => void }) {
@@ -94,6 +95,7 @@ function HostPage({ entry }: { entry: HostRouteEntry }) {
             </button>
           </div>
         )}
+        {entry.name === PUSH_SETTING_ROUTE && <PushSwitch />}
         <label className={styles.field}>
           <span className={styles.label}>Result for the module (JSON object, empty for none)</span>
           <textarea
@@ -111,6 +113,23 @@ function HostPage({ entry }: { entry: HostRouteEntry }) {
         )}
       </div>
     </div>
+  );
+}
+
+/** The host's push settings: the system permission the host reports in the store. */
+function PushSwitch() {
+  const host = useSimHost();
+  const allowed = useSimState().stores.default.APP_PUSH_PERMISSION_STATE === true;
+  return (
+    <label className={styles.row}>
+      <input
+        type="checkbox"
+        role="switch"
+        checked={allowed}
+        onChange={(e) => host.editStore('default', 'APP_PUSH_PERMISSION_STATE', e.target.checked)}
+      />
+      Allow push messages
+    </label>
   );
 }
 

@@ -98,6 +98,11 @@ const MODULE_ROUTE_PATHS = [
   'user/changePassword',
   // the profile page, where the password change returns
   'user/userInfo',
+  // messages and coupons
+  'mine/message',
+  'coupon/couponsListPage',
+  'coupon/getCouponsPage',
+  'coupon/couponsSelectPage',
 ] as const;
 
 export type ModuleRoutePath = (typeof MODULE_ROUTE_PATHS)[number];

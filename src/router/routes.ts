@@ -54,4 +54,9 @@ export const routeTable: RouteEntry[] = [
     'pay/payDialog',
     'heat/HeatDistributionHomePage',
   ]),
+  // messages and coupons
+  page('mine/message', () => import('@/pages/message/QZMessagePage')),
+  page('coupon/couponsListPage', () => import('@/pages/coupon/MyCouponsListPage'), ['coupon/getCouponsPage']),
+  page('coupon/getCouponsPage', () => import('@/pages/coupon/GetCouponsCenterPage')),
+  dialog('coupon/couponsSelectPage', () => import('@/pages/discount/CouponsUseSelectPage')),
 ];

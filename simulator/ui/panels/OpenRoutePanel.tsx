@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { routeTable } from '@/router/routes';
 import { settings } from '@/settings';
+import { COUPON_SHEET_ROUTE, sampleCouponSheetArgs } from '../../fixtures/coupons';
 import { parseArgs } from '../../host/address';
 import { useSimHost } from '../SimContext';
 import styles from '../Simulator.module.css';
@@ -62,6 +63,18 @@ export function OpenRoutePanel() {
         </p>
       )}
       <p className={styles.hint}>Served: {routeTable.map((r) => r.path).join(', ')}</p>
+      <div className={styles.row}>
+        <button
+          type="button"
+          onClick={() => host.openInNewContainer(COUPON_SHEET_ROUTE, sampleCouponSheetArgs())}
+        >
+          Sample coupon sheet
+        </button>
+      </div>
+      <p className={styles.hint}>
+        Opens the coupon choice sheet as the first page of a new container, with three coupons and the first
+        chosen; its result comes back when the container closes.
+      </p>
     </form>
   );
 }
