@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Frame, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Frame, type Page, type Request } from '@playwright/test';
 
 /** Opens the simulator at an address (`?preset=…&route=…&args=…`) and waits for the module. */
 export async function openSimulator(page: Page, query = '?preset=fresh'): Promise<void> {
@@ -78,4 +78,43 @@ export async function finger(page: Page) {
     },
     up: (x: number, y: number) => send('touchEnd', x, y),
   };
+}
+
+// --- messages and coupons ----------------------------------------------------------------
+
+/** The events the module sent the host with this name, params as logged. */
+export async function eventsToHost(page: Page, name: string): Promise<unknown[]> {
+  return page
+    .locator(`[data-testid=event-entry][data-direction=to-host][data-event-name="${name}"]`)
+    .evaluateAll((items) =>
+      items.map((li) => JSON.parse(li.querySelector('[data-testid=event-params]')?.textContent ?? 'null')),
+    );
+}
+
+/**
+ * Opens the simulator on a route whose page loads `firstPath` first; `prepare` changes the mock
+ * in the module's frame, then the module restarts so that its first load sees the change. The
+ * requests to `firstPath` are counted from the start that counts.
+ */
+export async function openPrepared(
+  page: Page,
+  query: string,
+  firstPath: string,
+  prepare?: () => void,
+): Promise<Request[]> {
+  const asked: Request[] = [];
+  const isFirst = (r: Request) => new URL(r.url()).pathname === firstPath;
+  page.on('request', (r) => {
+    if (isFirst(r)) asked.push(r);
+  });
+  const firstLoad = page.waitForResponse((r) => isFirst(r.request()));
+  await openSimulator(page, query);
+  if (!prepare) return asked;
+  await firstLoad;
+  await moduleWindow(page).evaluate(prepare);
+  asked.length = 0;
+  const reloaded = page.waitForResponse((r) => isFirst(r.request()));
+  await page.getByRole('button', { name: 'Restart module' }).click();
+  await reloaded;
+  return asked;
 }
