@@ -4,7 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
-import { appLocale, localeFromTag, localeTag } from '@/core/locale';
+import { appLocale, applyStoredLanguage, localeTag } from '@/core/locale';
 import { themeCssVariables } from '@/utils/QZColor';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
@@ -54,8 +54,7 @@ function appBuilder(home: ReactNode) {
 function AppShell({ children }: { children: ReactNode }) {
   // The shell takes its locale from the stored tag; pages set it again as they start.
   useState(() => {
-    const locale = localeFromTag(new LocalStore().getString('CTLANGUAGEKEY'));
-    if (locale) appLocale.set(locale);
+    applyStoredLanguage();
     return true;
   });
   const locale = useSyncExternalStore(appLocale.subscribe, appLocale.get);

@@ -1,5 +1,7 @@
 // The app's current locale, as the shell and every page start set it from the stored tag.
 
+import { LocalStore } from '@/core/localstore/LocalStore';
+
 export interface AppLocale {
   languageCode: string;
   countryCode: string | null;
@@ -37,4 +39,10 @@ export const appLocale = {
 export function localeTag(locale: AppLocale | null): string | undefined {
   if (!locale) return undefined;
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/** Sets the app's locale from the stored language tag; an empty tag leaves it as it is. */
+export function applyStoredLanguage(): void {
+  const locale = localeFromTag(new LocalStore().getString('CTLANGUAGEKEY'));
+  if (locale) appLocale.set(locale);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { LocalStore } from '@/core/localstore/LocalStore';
-import { appLocale, localeFromTag } from '@/core/locale';
+import { applyStoredLanguage } from '@/core/locale';
 import { UniEventBus, type EventCallback } from '@/core/mixture_bridge/UniEventBus';
 import { bus, type Subscription } from '@/common/eventbus/GlobalEventBus';
 import { firstAnalytics, secondAnalytics } from '@/platform/analytics/analytics';
@@ -38,11 +38,6 @@ export function setUpAnalyticsOnce(): void {
     // A broken configuration only skips the second SDK.
   }
   store.setBool('umengIsInit', true);
-}
-
-export function applyStoredLanguage(): void {
-  const locale = localeFromTag(new LocalStore().getString('CTLANGUAGEKEY'));
-  if (locale) appLocale.set(locale);
 }
 
 /**

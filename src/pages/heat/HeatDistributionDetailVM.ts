@@ -29,10 +29,6 @@ export class HeatDistributionDetailVM extends BaseVM {
   jlCellModels: HeatDisDetailHelperModel[] = [];
   basketBInformationCellModels: HeatDisDetailHelperModel[] = [];
 
-  // Only the latest load may land: an older one still in flight is cancelled, so a reload
-  // after a purchase cannot be overwritten by an earlier reply that reads "not bought".
-  private inFlight: AbortController | null = null;
-
   get cellLists(): DetailCellLists {
     return {
       jzCellModels: this.jzCellModels,
@@ -54,11 +50,11 @@ export class HeatDistributionDetailVM extends BaseVM {
   /** Loads the detail of `matchId`; the base arguments are ignored, every load is a full-page one. */
   override loadData(_loadingType?: LoadingType, _isRefresh?: boolean): Promise<void> {
     this.showLoading();
-    this.inFlight?.abort();
-    const controller = new AbortController();
-    this.inFlight = controller;
+    // Only the latest load may land, so a reload after a purchase cannot be overwritten by an
+    // earlier reply that reads "not bought".
+    const signal = this.loadSignal();
     return this.request(
-      [new HeatDisApi(undefined, { signal: controller.signal }).fetchHeatDisDetail(this.matchId)],
+      [new HeatDisApi(undefined, { signal }).fetchHeatDisDetail(this.matchId)],
       ([detail]) => {
         this.detailModel = detail;
         this.setLists(configSport(this.cellLists, detail, sportOfCategory(detail.category)));
@@ -69,20 +65,14 @@ export class HeatDistributionDetailVM extends BaseVM {
       {
         loadingType: LoadingType.normal,
         isRefresh: true,
+        signal,
         onFail: () => {
           // The record held so far stays; its cells are made again over it.
           this.setLists(configAll(this.detailModel));
           this.update([DETAIL_DATA_ID]);
         },
       },
-    ).finally(() => {
-      if (this.inFlight === controller) this.inFlight = null;
-    });
-  }
-
-  override dispose(): void {
-    this.inFlight?.abort();
-    super.dispose();
+    );
   }
 
   configJZData(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { ImageTextWidget } from '@/commonwidget/ImageTextWidget';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -8,9 +8,7 @@ import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
-import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { Application } from '@/utils/Application';
-import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 import TitlePicture from '../../../assets/images/feat_detail_title.svg?react';
 import WindIcon from '../../../assets/images/feat_wind_direction.svg?react';
 import AnalysisIcon from '../../../assets/images/feat_analysis_reference.svg?react';
@@ -19,16 +17,16 @@ import BannerPicture from '../../../assets/images/heat_top_bg.svg?react';
 import TipIcon from '../../../assets/images/heat_list_tip.svg?react';
 import SeeMoreIcon from '../../../assets/images/feat_list_see_more.svg?react';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
-import { detailPathFor, parsePriceText } from './HeatListCards';
-import { HeatItemCategory, trackHeatPayment } from './HeatPaymentTrack';
+import { detailPathFor } from './HeatListCards';
+import { unlockHeat } from './heatUnlock';
+import { useTapGuard } from '@/common/hooks/useTapGuard';
+import { HeatItemCategory } from './HeatPaymentTrack';
 import { HEAT_LIST_ID, HeatDistributionVM } from './HeatDistributionVM';
 import { HeatDistributionListItemView } from './widget/HeatDistributionListItemView';
 import styles from './HeatDistributionHomePage.module.css';
 
 export const UNLOCKED_PAGE_PATH = 'heat/HeatDistributionUnlockedPage';
 const PAGE_NAME = '热度分布';
-/** Taps on cards closer together than this are one tap. */
-const TAP_INTERVAL_MS = 1000;
 
 /** The entry screen of the heat distribution: what it is, then every match that can be unlocked. */
 export default function HeatDistributionHomePage() {
@@ -37,7 +35,7 @@ export default function HeatDistributionHomePage() {
   const vm = binding.viewModel;
   const pages = useDefPages(binding);
   useVMUpdate(vm, HEAT_LIST_ID);
-  const lastTapTime = useRef<number | null>(null);
+  const tapGuard = useTapGuard();
 
   useEffect(() => {
     vm.filter = 0;
@@ -53,10 +51,8 @@ export default function HeatDistributionHomePage() {
   };
 
   const onTapRow = (row: HeatDistributionModel) => {
-    const now = performance.now();
-    if (lastTapTime.current !== null && now - lastTapTime.current <= TAP_INTERVAL_MS) return;
     // Taken before the login check, so a tap that only opened the login page blocks too.
-    lastTapTime.current = now;
+    if (!tapGuard()) return;
     if (!UserInfoStore.tryLogin()) return;
     if (row.buy === true) {
       void QZRouter.push(
@@ -66,24 +62,12 @@ export default function HeatDistributionHomePage() {
       );
       return;
     }
-    void PayDialogManager.showPayDialog(
-      parsePriceText(row.price),
-      row.goodsId ?? 0,
-      (success, orderId, business, chargedAmount) => {
-        if (!success) return;
-        void vm.loadData();
-        trackHeatPayment({
-          orderId,
-          chargedAmount,
-          goodsId: row.goodsId,
-          userId: UserInfoStore.obtainUserInfoOrNull()?.id ?? null,
-          itemCategory: HeatItemCategory.home,
-          business,
-        });
-      },
-      () => {},
-      PayDialogType.distributionType,
-    );
+    void unlockHeat({
+      price: row.price,
+      goodsId: row.goodsId,
+      itemCategory: HeatItemCategory.home,
+      onBought: () => void vm.loadData(),
+    });
   };
 
   const bannerWidth = Application.deviceScreenWidth - 24;

@@ -9,15 +9,21 @@ export const UNLOCKED_LIST_ID = 'heatList';
 export class HeatDistributionUnlockedVM extends BaseVM {
   heatList: HeatDistributionModel[] = [];
 
-  private readonly running = new Set<{ abort: AbortController; isRefresh: boolean }>();
+  /** Loads of more rows under way; a refresh drops them. */
+  private loadsOfMore = 0;
 
   override loadData(loadingType: LoadingType = LoadingType.normal, isRefresh = true): Promise<void> {
     super.loadData(loadingType, isRefresh);
-    if (isRefresh) this.dropRunningLoads();
+    // A refresh starts the list over: a page still on its way belongs to the old list and
+    // would land after the new first page (or count its rows twice).
+    if (isRefresh && this.loadsOfMore > 0) {
+      // The footer waits for an end of its load; the runner says nothing for a dropped one.
+      this.listActionLoadComplete();
+    }
+    const signal = this.loadSignal(isRefresh ? 'refresh' : 'more', { refresh: isRefresh });
     const page = this.getReqPage(isRefresh);
-    const load = { abort: new AbortController(), isRefresh };
-    this.running.add(load);
-    const call = new HeatDisApi(undefined, { signal: load.abort.signal }).fetchUnlockedHeatDisList(page);
+    const call = new HeatDisApi(undefined, { signal }).fetchUnlockedHeatDisList(page);
+    if (!isRefresh) this.loadsOfMore++;
     return this.request(
       [checkAndRefreshListState(call, this, isRefresh)],
       ([list]) => {
@@ -29,22 +35,9 @@ export class HeatDistributionUnlockedVM extends BaseVM {
         }
         this.update([UNLOCKED_LIST_ID]);
       },
-      { loadingType, isRefresh },
-    ).finally(() => this.running.delete(load));
-  }
-
-  /**
-   * A refresh starts the list over: a page still on its way belongs to the old list and
-   * would land after the new first page (or count its rows twice).
-   */
-  private dropRunningLoads() {
-    let droppedMore = false;
-    for (const load of this.running) {
-      load.abort.abort();
-      droppedMore ||= !load.isRefresh;
-    }
-    this.running.clear();
-    // The footer waits for an end of its load; the runner says nothing for a cancelled one.
-    if (droppedMore) this.listActionLoadComplete();
+      { loadingType, isRefresh, signal },
+    ).finally(() => {
+      if (!isRefresh) this.loadsOfMore--;
+    });
   }
 }

@@ -13,18 +13,14 @@ export class HeatDistributionVM extends BaseVM {
   heatList: HeatDistributionModel[] = [];
   filter = 0;
 
-  private running: AbortController | null = null;
-
   /** Always a full load of the whole list; the arguments of the base are ignored. */
   override loadData(): Promise<void> {
     this.showLoading();
     // A login event, a recharge and a purchase can each start a load: the newest one wins,
     // so an answer asked for under the old sign-in cannot overwrite the new one.
-    this.running?.abort();
-    const running = new AbortController();
-    this.running = running;
+    const signal = this.loadSignal();
     return this.request(
-      [checkRet(new HeatDisApi(undefined, { signal: running.signal }).fetchHeatDisList(0))],
+      [checkRet(new HeatDisApi(undefined, { signal }).fetchHeatDisList(0))],
       ([rows]) => {
         this.isLoaded = true;
         this.heatList = rows;
@@ -33,13 +29,12 @@ export class HeatDistributionVM extends BaseVM {
       {
         loadingType: LoadingType.normal,
         isRefresh: true,
+        signal,
         onFail: () => {
           this.isLoaded = true;
           this.update([HEAT_LIST_ID]);
         },
       },
-    ).finally(() => {
-      if (this.running === running) this.running = null;
-    });
+    );
   }
 }

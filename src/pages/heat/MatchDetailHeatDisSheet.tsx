@@ -7,7 +7,6 @@ import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { hostEvents } from '@/platform/events/hostEvents';
-import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { usePageRoute } from '@/router/pageEntry';
 import { QZRouter } from '@/router/QZRouter';
 import { getRouteStringParam, useRouteParams } from '@/router/QZRouterMixin';
@@ -15,14 +14,14 @@ import { routeName } from '@/router/QZRouterManager';
 import { Application } from '@/utils/Application';
 import { DateUtil } from '@/utils/DateUtil';
 import { errorLog } from '@/utils/log';
-import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import type { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import { countText, detailSections, sheetMatchTeams, type Sport } from './HeatDisDetailCells';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
 import { matchIdArg, TEXT_NO_MATCH } from './HeatDetailArgs';
-import { memberViews, parsePriceText } from './HeatListCards';
-import { HeatItemCategory, trackHeatPayment } from './HeatPaymentTrack';
+import { memberViews } from './HeatListCards';
+import { unlockHeat } from './heatUnlock';
+import { HeatItemCategory } from './HeatPaymentTrack';
 import { HeatDisDetailSectionView } from './widget/HeatDisDetailSectionView';
 import { HeatTeamView } from './widget/HeatTeamView';
 import styles from './MatchDetailHeatDisSheet.module.css';
@@ -212,30 +211,20 @@ function UnlockButton({
 
   const unlock = () => {
     if (!UserInfoStore.tryLogin()) return;
-    const goodsId = detail.goodsId;
-    void PayDialogManager.showPayDialog(
-      parsePriceText(detail.price),
-      goodsId ?? 0,
-      (success, orderId, business, chargedAmount) => {
-        vm.hideLoading();
-        if (!success) return;
+    void unlockHeat({
+      price: detail.price,
+      goodsId: detail.goodsId,
+      itemCategory,
+      onPayEnded: () => vm.hideLoading(),
+      onBought: () => {
         if (vm.matchId > 0) void vm.loadData();
         hostEvents.send(PAY_SUCCESS_EVENT, {});
-        trackHeatPayment({
-          orderId,
-          chargedAmount,
-          goodsId,
-          userId: UserInfoStore.obtainUserInfoOrNull()?.id ?? null,
-          itemCategory,
-          business,
-        });
       },
-      (confirmed) => {
-        // The sheet lays no status view over its card, so this shows nothing.
+      // The sheet lays no status view over its card, so this shows nothing.
+      onDialogResult: (confirmed) => {
         if (confirmed) vm.showLoading();
       },
-      PayDialogType.distributionType,
-    );
+    });
   };
 
   return vip ? (
