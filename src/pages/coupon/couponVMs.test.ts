@@ -28,6 +28,14 @@ describe('CouponsContainerVM', () => {
     expect(t.requests('/api/v1/coupons').map((e) => e.query)).toEqual([{ status: String(status) }]);
   });
 
+  it('the VIP member has no used coupon: tab 2 shows the empty view', async () => {
+    t.installHost({ preset: 'vip' });
+    const { vm } = tab(2);
+    await vm.loadData();
+    expect(vm.pageState).toBe(PageState.empty);
+    expect(t.requests('/api/v1/coupons')[0].memberId).toBe(1002);
+  });
+
   it('a reload after the event shows no loading view, whatever loading type it is given', async () => {
     const { vm, states } = tab(1);
     await vm.loadData(LoadingType.normal, true);

@@ -23,6 +23,12 @@ describe('message centre', () => {
     expect(t.host.bridge.sentOf('analytics').map((m) => m.args)).toContainEqual(['消息列表']);
   });
 
+  it('a "read" flag of another kind counts as unread', async () => {
+    t.mock.patchScenario({ wrongKind: ['read'] });
+    await openMessages();
+    expect(dots()).toHaveLength(cards().length);
+  });
+
   it('an unread card with a module route: marked read at once, its id sent, the page opened', async () => {
     await openMessages();
     fireEvent.click(card(9002));
