@@ -9,7 +9,7 @@ import { ResponseList } from '@/network/bean/ResponseList';
  *
  *   export class HeatDisApi extends ApiClient {
  *     fetchUnlockedHeatDisList(page: number) {
- *       return this.get('/api/v1/hot/purchased/list', { page, size: 20 }, read.page(HeatDistributionModel.fromJson));
+ *       return this.get('/api/v1/hot/purchased/list', { page, size: 20 }, read.page((json) => HeatDistributionModel.fromJson(json)));
  *     }
  *     fetchGetCoupon(body: { promotion_id: number }) {
  *       return this.post('/api/v1/coupons/apply', body, read.raw);

@@ -7,14 +7,18 @@ export const HEAT_PAGE_SIZE = 20;
 export class HeatDisApi extends ApiClient {
   /** The matches whose heat distribution can be unlocked; the home list passes 0. */
   fetchHeatDisList(filter: number) {
-    return this.get('/api/v1/hot/list', { filter }, read.list(HeatDistributionModel.fromJson));
+    return this.get(
+      '/api/v1/hot/list',
+      { filter },
+      read.list((json) => HeatDistributionModel.fromJson(json)),
+    );
   }
 
   fetchUnlockedHeatDisList(page: number) {
     return this.get(
       '/api/v1/hot/purchased/list',
       { page, size: HEAT_PAGE_SIZE },
-      read.page(HeatDistributionModel.fromJson),
+      read.page((json) => HeatDistributionModel.fromJson(json)),
     );
   }
 

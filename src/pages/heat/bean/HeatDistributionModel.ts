@@ -1,4 +1,5 @@
-import { lenient, type JsonMap } from '@/core/json/reader';
+import type { JsonMap } from '@/core/json/reader';
+import { defineRecord, f } from '@/core/json/record';
 
 const FOOTBALL_STATUS: Record<number, string> = {
   0: '异常',
@@ -25,72 +26,31 @@ const BASKETBALL_STATUS: Record<number, string> = {
 const IN_PLAY = '进行中';
 
 /** One row of the heat-distribution home list and of the unlocked list; read leniently. */
-export class HeatDistributionModel {
-  matchId: number | null = null;
-  matchTime: number | null = null;
-  competitionName: string | null = null;
-  homeTeamName: string | null = null;
-  homeTeamLogo: string | null = null;
-  awayTeamName: string | null = null;
-  awayTeamLogo: string | null = null;
-  contentCount: number | null = null;
-  price: string | null = null;
-  goodsId: number | null = null;
-  goodsName: string | null = null;
-  category: number | null = null;
-  buy: boolean | null = null;
-  matchStatus: number | null = null;
-  homeScore: number | null = null;
-  awayScore: number | null = null;
-  competitionPrimaryColor: string | null = null;
-  competitionSecondaryColor: string | null = null;
-
-  static fromJson(json: JsonMap): HeatDistributionModel {
-    const r = lenient(json);
-    const m = new HeatDistributionModel();
-    m.matchId = r.int('match_id');
-    m.matchTime = r.int('match_time');
-    // The list endpoint spells it this way; the detail record does not.
-    m.competitionName = r.str('competion_name');
-    m.homeTeamName = r.str('home_team_name');
-    m.homeTeamLogo = r.str('home_team_logo');
-    m.awayTeamName = r.str('away_team_name');
-    m.awayTeamLogo = r.str('away_team_logo');
-    m.contentCount = r.int('content_count');
-    m.price = r.str('price');
-    m.goodsId = r.int('goods_id');
-    m.goodsName = r.str('goods_name');
-    m.category = r.int('category');
-    m.buy = r.bool('buy');
-    m.matchStatus = r.int('match_status');
-    m.homeScore = r.int('home_score');
-    m.awayScore = r.int('away_score');
-    m.competitionPrimaryColor = r.str('competition_primary_color');
-    m.competitionSecondaryColor = r.str('competition_secondary_color');
-    return m;
-  }
-
+export class HeatDistributionModel extends defineRecord('lenient', {
+  matchId: f.int('match_id'),
+  matchTime: f.int('match_time'),
+  // The list endpoint spells it this way; the detail record does not.
+  competitionName: f.str('competion_name'),
+  homeTeamName: f.str('home_team_name'),
+  homeTeamLogo: f.str('home_team_logo'),
+  awayTeamName: f.str('away_team_name'),
+  awayTeamLogo: f.str('away_team_logo'),
+  contentCount: f.int('content_count'),
+  price: f.str('price'),
+  goodsId: f.int('goods_id'),
+  goodsName: f.str('goods_name'),
+  category: f.int('category'),
+  buy: f.bool('buy'),
+  matchStatus: f.int('match_status'),
+  homeScore: f.int('home_score'),
+  awayScore: f.int('away_score'),
+  competitionPrimaryColor: f.str('competition_primary_color'),
+  competitionSecondaryColor: f.str('competition_secondary_color'),
+}) {
   /** Every key but "match_status", in reading order. */
-  toJson(): JsonMap {
-    return {
-      match_id: this.matchId,
-      match_time: this.matchTime,
-      competion_name: this.competitionName,
-      home_team_name: this.homeTeamName,
-      home_team_logo: this.homeTeamLogo,
-      away_team_name: this.awayTeamName,
-      away_team_logo: this.awayTeamLogo,
-      content_count: this.contentCount,
-      price: this.price,
-      goods_id: this.goodsId,
-      goods_name: this.goodsName,
-      category: this.category,
-      buy: this.buy,
-      home_score: this.homeScore,
-      away_score: this.awayScore,
-      competition_primary_color: this.competitionPrimaryColor,
-      competition_secondary_color: this.competitionSecondaryColor,
-    };
+  override toJson(): JsonMap {
+    const { match_status: _status, ...json } = super.toJson();
+    return json;
   }
 
   /** The short status word of the unlocked-list cards; an absent category reads as basketball here. */
