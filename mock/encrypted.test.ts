@@ -41,7 +41,7 @@ function headers(ts = String(Math.floor(Date.now() / 1000)), sign?: string): Rec
 }
 
 async function sealedGet(path: string, params: [string, string][], h = headers()) {
-  const plain = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const plain = params.map(([k, v]) => `${k}=${v}`).join('&');
   const url = new URL(path, API);
   url.searchParams.set('p', seal(plain));
   return fetch(url, { headers: h });
@@ -65,8 +65,8 @@ describe('encrypted mode', () => {
     expect(envelope.data.list).toHaveLength(20);
   });
 
-  it('decodes percent-encoded names and values of the query text', async () => {
-    const path = '/tmp/相册 a&b=c.jpg';
+  it('reads the query text in plain form, decoding nothing', async () => {
+    const path = '/tmp/相册 50%41.jpg';
     await sealedGet('/api/v1/cos-sts', [['key', `user${path}`]]);
     const [entry] = mockControl.getLog();
     expect(entry).toMatchObject({ encrypted: true, query: { key: `user${path}` }, status: 200 });

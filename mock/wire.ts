@@ -82,23 +82,16 @@ function loggedHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
-function decodePiece(s: string): string {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
-
-/** The decrypted query text: pairs joined by "&" and "=", each piece percent-encoded or plain. */
+/**
+ * The decrypted query text as the server reads it: pairs split at "&", name and value at the
+ * first "=", in plain form (nothing is percent-decoded).
+ */
 export function parsePairs(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  if (text === '') return out;
   for (const piece of text.split('&')) {
     if (piece === '') continue;
     const eq = piece.indexOf('=');
-    const name = eq < 0 ? piece : piece.slice(0, eq);
-    out[decodePiece(name)] = eq < 0 ? '' : decodePiece(piece.slice(eq + 1));
+    out[eq < 0 ? piece : piece.slice(0, eq)] = eq < 0 ? '' : piece.slice(eq + 1);
   }
   return out;
 }

@@ -25,12 +25,12 @@ function queryPairs(params: unknown): [string, unknown][] {
 }
 
 /**
- * Names and values are percent-encoded so that a value holding "&" or "=" cannot add a
- * parameter once the server splits the decrypted text.
+ * The plain query text the server decrypts: name "=" value joined by "&", with no
+ * percent-encoding (the server reads the bytes as they are).
  */
 export function encryptedQueryText(params: unknown): string {
   return queryPairs(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${k}=${String(v)}`)
     .join('&');
 }
 

@@ -107,6 +107,22 @@ describe('headers', () => {
     expect(JSON.parse(seen[0].body)).toEqual({ a: 1 });
   });
 
+  it.each([
+    ['plain GET', 'application/json; charset=utf-8', false, 'get', { page: 1 }],
+    ['plain GET without parameters', 'application/json; charset=utf-8', false, 'get', undefined],
+    ['plain POST', 'application/json; charset=utf-8', false, 'post', undefined],
+    ['encrypted GET', 'text/plain;charset=UTF-8', true, 'get', { page: 1 }],
+    ['encrypted GET without parameters', 'text/plain;charset=UTF-8', true, 'get', undefined],
+    ['encrypted POST', 'text/plain;charset=UTF-8', true, 'post', undefined],
+  ] as const)('%s: "Content-Type" %s on the request', async (_, type, encrypted, method, params) => {
+    host(encrypted ? { 'x-shareKey': keyB64, 'x-kid': 'k', 'x-pubKey': 'p' } : {});
+    const reply = () => (encrypted ? sealedEnvelope({ code: 0, message: 'ok', data: 1 }) : envelope(1));
+    server.use(http.get(`${API}/x`, reply), http.post(`${API}/x`, reply));
+    if (method === 'get') await QZNetwork.client.get('/x', { params });
+    else await QZNetwork.client.post('/x', { a: 1 });
+    expect(seen[0].headers['content-type']).toBe(type);
+  });
+
   it('takes each header from the stores as they are', async () => {
     host(
       { APP_VERSION: '3.2.1', DEVICE_ID: 'dev-9', USER_TOKEN: 'tok-member-1001', CTLANGUAGEKEY: 'zh-TW' },
@@ -173,13 +189,14 @@ describe('signing and encryption', () => {
     expect(reply.data).toEqual([1, 2]);
   });
 
-  it('percent-encodes names and values before encryption, so a value cannot add a parameter', async () => {
+  it('encrypts the query text in plain form: no percent-encoding, "&" and "=" as they are', async () => {
     host(keys);
     server.use(http.get(`${API}/x`, () => sealedEnvelope({ code: 0, message: 'ok', data: null })));
-    await QZNetwork.client.get('/x', { params: { q: 'a&admin=1', 'k=': '中', page: 2, skip: null } });
-    const plain = open(seen[0].url.searchParams.get('p')!);
-    expect(plain).toBe('q=a%26admin%3D1&k%3D=%E4%B8%AD&page=2');
-    expect(Object.fromEntries(new URLSearchParams(plain))).toEqual({ q: 'a&admin=1', 'k=': '中', page: '2' });
+    await QZNetwork.client.get('/x', {
+      params: { q: '曼城 & 利物浦=2:1', 'k=': '中', page: 2, ok: true, skip: null, gone: undefined },
+    });
+    expect([...seen[0].url.searchParams.keys()]).toEqual(['p']);
+    expect(open(seen[0].url.searchParams.get('p')!)).toBe('q=曼城 & 利物浦=2:1&k==中&page=2&ok=true');
   });
 
   it('encrypts a POST body as text/plain', async () => {
@@ -221,7 +238,7 @@ describe('signing and encryption', () => {
         };
       },
     });
-    expect(open(sent as string)).toBe('null');
+    expect(open(new TextDecoder().decode(sent as Uint8Array))).toBe('null');
   });
 
   it('applies a share key stored between two requests to the second only', async () => {
@@ -394,13 +411,13 @@ describe('reply envelope and error values', () => {
   it('a request past its time limit fails with -132', async () => {
     host();
     server.use(
-      http.get(`${API}/x`, async () => {
+      http.post(`${API}/x`, async () => {
         await delay('infinite');
         return envelope(1);
       }),
     );
-    // The XHR stand-in of the test environment keeps no timer; fetch does.
-    const e = await failureOf(QZNetwork.client.get('/x', { timeout: 20, adapter: 'fetch' }));
+    // The XHR stand-in of the test environment keeps no timer; fetch does (and takes no GET body).
+    const e = await failureOf(QZNetwork.client.post('/x', {}, { timeout: 20, adapter: 'fetch' }));
     expect([e.code, e.msg]).toEqual([-132, '连接超时']);
   });
 

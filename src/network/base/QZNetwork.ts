@@ -23,6 +23,18 @@ const CHAIN: readonly Interceptor[] = [
 /** The error, or the reply whose data is the envelope's "data"; called exactly once. */
 export type NetCallback = (error: HttpFailure | null, reply: AxiosResponse | null) => void;
 
+const utf8 = new TextEncoder();
+
+/**
+ * The body as UTF-8 bytes: a text body would make the browser rewrite the charset of
+ * "Content-Type". A request without a body gets an empty one, because axios drops
+ * "Content-Type" otherwise (browsers send no body with a GET either way).
+ */
+function encodeBody(data: unknown): Uint8Array | string {
+  if (data === undefined) return '';
+  return utf8.encode(typeof data === 'string' ? data : JSON.stringify(data));
+}
+
 function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: QZNetworkConfig.getBaseApi(),
@@ -31,9 +43,7 @@ function createClient(): AxiosInstance {
     // after decryption), so both forms take one path.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    transformRequest: [
-      (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
-    ],
+    transformRequest: [encodeBody],
     timeout: 15_000,
     transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: true },
   });
