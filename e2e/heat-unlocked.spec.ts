@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { finger, moduleFrame, moduleWindow, openSimulator } from './sim';
+import { finger, hostRoutes, moduleFrame, moduleWindow, openSimulator } from './sim';
 import { FOOTBALL_DETAIL, MATCH, captureRequests, expectDetailOpened } from './heat';
 
 const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
@@ -99,4 +99,24 @@ test('a tap on a card opens its detail page', async ({ page }) => {
   await expect(card).toContainText('查看分布'.split('').join('\n'));
   await card.click();
   await expectDetailOpened(page, FOOTBALL_DETAIL, MATCH.cityLiverpool.id);
+});
+
+test('signed out, the 401 opens the host login page once and sends no "EVENT_LOGIN"', async ({ page }) => {
+  const LOGIN = 'native/common/login/one_key';
+  const logins = async () => (await hostRoutes(page)).filter((r) => r.name === LOGIN);
+  await openSimulator(page, `?preset=fresh&route=${UNLOCKED}`);
+  const loginPage = page.getByRole('dialog', { name: `Host page ${LOGIN}` });
+  await expect(loginPage).toBeVisible();
+  const module = moduleFrame(page);
+  await expect(module.getByText('网络异常，请稍后重试')).toBeVisible();
+  expect(await logins()).toHaveLength(1);
+
+  // Closed without signing in, the page's reload fails again and opens it again.
+  await loginPage.getByRole('button', { name: 'Close host page' }).click();
+  await module.getByRole('button', { name: '刷新' }).click();
+  await expect(loginPage).toBeVisible();
+  await expect.poll(async () => (await logins()).length).toBe(2);
+  const toHost = page.locator('[data-testid=event-entry][data-direction=to-host]');
+  await expect(toHost.first()).toBeAttached();
+  await expect(toHost.and(page.locator('[data-event-name=EVENT_LOGIN]'))).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { LoginEvent, bus } from '@/common/eventbus/GlobalEventBus';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { hostEvents } from '@/platform/events/hostEvents';
+import { hostRouter } from '@/platform/router/hostRouter';
 import { QZRouter } from '@/router/QZRouter';
 import { errorLog } from '@/utils/log';
 
@@ -67,15 +68,18 @@ export const UserInfoStore = {
 
   /**
    * Ends the sign-in after a 401 or 90000 (the runner) or an expired member refresh (the pay
-   * manager), only while a token is stored: requests failing together end it once, and a page
-   * that reloads on "EVENT_LOGIN" cannot loop on its own 401. The host hears "EVENT_LOGIN"
-   * directly and again through the named bus.
+   * manager). An expired sign-in opens the host's login page unless it is open already, so
+   * requests failing together open it once, signed in or not. Only a stored token is cleared
+   * and announced: with none, no sign-in changed, and a page that reloads on "EVENT_LOGIN"
+   * cannot loop on its own 401. The host hears "EVENT_LOGIN" directly and again through the
+   * named bus.
    */
   endSignIn(state: 'tokenExpired' | 'logout'): void {
-    if (!UserInfoStore.checkLogin()) return;
+    const signedIn = UserInfoStore.checkLogin();
     // The tokens are cleared in the store at once; the host's write needs no wait here.
-    void UserInfoStore.clearUserInfo();
-    if (state === 'tokenExpired') UserInfoStore.goLogin();
+    if (signedIn) void UserInfoStore.clearUserInfo();
+    if (state === 'tokenExpired' && !hostRouter.isOpen(HOST_LOGIN_ROUTE)) UserInfoStore.goLogin();
+    if (!signedIn) return;
     hostEvents.send('EVENT_LOGIN', { state });
     bus.fire(new LoginEvent());
     UniEventBus.sendEvent('EVENT_LOGIN', { params: { state } });

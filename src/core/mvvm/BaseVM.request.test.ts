@@ -449,6 +449,29 @@ describe('request runner', () => {
     expect(onFail).toHaveBeenCalledTimes(1);
   });
 
+  it('signed out, a 401 opens the login page once for requests failing together, and sends no "EVENT_LOGIN"', async () => {
+    new LocalStore().setString('USER_TOKEN', '');
+    server.use(http.get(`${API}/api/v1/count`, () => new HttpResponse(null, { status: 401 })));
+    const module = watchModule();
+    const fail = (vm: ProbeVM) =>
+      vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true });
+    const vms = [new ProbeVM(), new ProbeVM()];
+    await Promise.all(vms.map(fail));
+    await settleEvents();
+    expect(loginPushes()).toHaveLength(1);
+    expect(vms.map((vm) => vm.pageState)).toEqual([PageState.error, PageState.error]);
+
+    // Closed without signing in: the next 401 opens it again.
+    fake.finishRoute(null);
+    await fail(new ProbeVM());
+    await settleEvents();
+    module.stop();
+    expect(loginPushes()).toHaveLength(2);
+    expect(hostLogins()).toEqual([]);
+    expect(module.named).toEqual([]);
+    expect(module.typed).toEqual([]);
+  });
+
   it('does not loop when a page reloads on "EVENT_LOGIN" and its reload fails with 401 again', async () => {
     server.use(http.get(`${API}/api/v1/count`, () => new HttpResponse(null, { status: 401 })));
     const vm = new ProbeVM();

@@ -2,7 +2,12 @@ import { hostBridge, type HostBridge } from '../bridge/HostBridge';
 import type { ArgMap } from '../bridge/protocol';
 
 let seq = 0;
-const pending = new Map<number, (result: ArgMap | null) => void>();
+interface Pending {
+  name: string;
+  bridge: HostBridge;
+  resolve: (result: ArgMap | null) => void;
+}
+const pending = new Map<number, Pending>();
 let listeningOn: HostBridge | null = null;
 
 function ensureListening() {
@@ -13,7 +18,7 @@ function ensureListening() {
     if (m.kind !== 'route.result') return;
     const done = pending.get(m.id);
     pending.delete(m.id);
-    done?.(m.result ?? null);
+    done?.resolve(m.result ?? null);
   });
 }
 
@@ -24,9 +29,16 @@ export const hostRouter = {
     ensureListening();
     const id = ++seq;
     return new Promise((resolve) => {
-      pending.set(id, resolve);
+      pending.set(id, { name, bridge: hostBridge(), resolve });
       hostBridge().send({ qz: 1, kind: 'route.push', id, name, args, withContainer });
     });
+  },
+
+  /** Whether a host page of this route, pushed by the module, is still open (not yet answered). */
+  isOpen(name: string): boolean {
+    const bridge = hostBridge();
+    for (const p of pending.values()) if (p.name === name && p.bridge === bridge) return true;
+    return false;
   },
 
   /** Asks the host to close the module's container, handing it the result. */
