@@ -52,6 +52,27 @@ test('45 unlocked matches come in pages of 20 as the list is scrolled, then the 
   await expect(rows(page)).toHaveCount(45);
 });
 
+test('a failed load of more rows shows "Failed"; a later scroll to the end asks for the same page again', async ({
+  page,
+}) => {
+  const { asked } = await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
+  await expect(rows(page)).toHaveCount(20);
+  await moduleWindow(page).evaluate(() =>
+    window.__qzMock!.addRule({ path: '/api/v1/hot/purchased/list', httpStatus: 500, times: 1 }),
+  );
+  const footer = moduleFrame(page).locator('[data-indicator-state]').last();
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(footer).toHaveAttribute('data-indicator-state', 'failed');
+  await expect(footer).toHaveText('Failed');
+  await expect(footer).toHaveAttribute('data-indicator-state', 'drag');
+  expect(pagesAsked(asked)).toEqual(['1/20', '2/20']);
+
+  await scroller(page).evaluate((el) => el.scrollBy({ top: -200 }));
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows(page)).toHaveCount(40);
+  expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '2/20']);
+});
+
 test('pull to refresh after two pages brings back the first 20', async ({ page }) => {
   await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
   await expect(rows(page)).toHaveCount(20);

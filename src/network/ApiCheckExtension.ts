@@ -3,7 +3,6 @@ import { EmptyError } from '@/network/exception/CustomErrors';
 
 /** The list side of a view model that a paged call drives. */
 export interface ListStateOwner extends ListCounterOwner {
-  listActionEnd(): void;
   checkListState(isRefresh: boolean, hasNext: boolean): void;
 }
 
@@ -33,7 +32,8 @@ export function checkAndRefreshListState<T>(
   return call.then((result) => {
     if (!(result instanceof AbsListResponse)) return result;
     if (isRefresh && result.rowCount === 0) {
-      vm.listActionEnd();
+      // The refresh finished, and the list has ended.
+      vm.checkListState(true, false);
       throw new EmptyError();
     }
     vm.checkListState(isRefresh, result.listHasNext(isRefresh, vm));

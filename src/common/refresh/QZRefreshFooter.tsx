@@ -6,7 +6,7 @@ export interface QZRefreshFooterProps {
   state: IndicatorState;
   texts: IndicatorTexts;
   height: number;
-  /** Tapping a failed footer loads again. */
+  /** Set after a failed load: a tap on the footer loads again. */
   onRetry?: () => void;
 }
 
@@ -25,7 +25,7 @@ export function QZRefreshFooter({ state, texts, height, onRetry }: QZRefreshFoot
       <span className={styles.text}>{texts[state]}</span>
     </>
   );
-  if (state === 'failed' && onRetry) {
+  if (onRetry) {
     return (
       <button
         type="button"

@@ -46,11 +46,18 @@ export function QZRefreshList({
   const latest = useRef({ onRefresh, onLoad });
   latest.current = { onRefresh, onLoad };
 
-  const footerState = useFooterState(controller, ownFooter.processedDuration);
+  const footerShown = useFooterState(controller, ownFooter.processedDuration);
+  const settling = useRef(false);
+  settling.current = footerShown.settling;
+  // After a failed load, only a later scroll to the end (or a tap) asks again, so a list
+  // whose end stays in view does not ask over and over.
+  const retryArmed = useRef(false);
 
   const startLoad = useCallback(() => {
     const load = latest.current.onLoad;
-    if (load && controller.beginLoad()) load();
+    if (!load || !controller.beginLoad()) return;
+    retryArmed.current = false;
+    load();
   }, [controller]);
 
   // Loads by itself near the end, once the user has scrolled or the list has a first result:
@@ -59,7 +66,8 @@ export function QZRefreshList({
     const el = scroller.current;
     const foot = footerBox.current;
     if (!el || !foot || !latest.current.onLoad) return;
-    if (controller.footerPhase !== 'idle' || controller.isRefreshing) return;
+    const phase = controller.footerPhase;
+    if (controller.isRefreshing || !(phase === 'idle' || (phase === 'failed' && retryArmed.current))) return;
     if (!userScrolled.current && !controller.hasResult) return;
     const distance = foot.offsetTop - (el.scrollTop + el.clientHeight);
     if (distance <= ownFooter.infiniteOffset) startLoad();
@@ -89,6 +97,7 @@ export function QZRefreshList({
 
   const onScroll = () => {
     userScrolled.current = true;
+    if (controller.footerPhase === 'failed' && !settling.current) retryArmed.current = true;
     scheduleCheck();
   };
 
@@ -98,13 +107,10 @@ export function QZRefreshList({
       {onLoad && (
         <div ref={footerBox} className={styles.footer}>
           <QZRefreshFooter
-            state={footerState}
+            state={footerShown.state}
             texts={ownFooter.texts}
             height={ownFooter.triggerOffset}
-            onRetry={() => {
-              controller.resetNoMore();
-              startLoad();
-            }}
+            onRetry={controller.footerPhase === 'failed' ? startLoad : undefined}
           />
         </div>
       )}
@@ -159,27 +165,37 @@ function headerState(status: PullStatus, controller: RefreshController): Indicat
   }
 }
 
-/** The footer's shown state: a successful load shows its finished text for the footer's duration. */
-function useFooterState(controller: RefreshController, processedDuration: number): IndicatorState {
+/** How long the footer shows how a load ended while it settles back, beyond its finished time. */
+export const FOOTER_SETTLE_MS = 400;
+
+/**
+ * The footer's shown state: how a load ended ("success1" or "Failed") stays while the footer
+ * settles back, then the idle text; a list without more rows shows nothing.
+ */
+function useFooterState(
+  controller: RefreshController,
+  processedDuration: number,
+): { state: IndicatorState; settling: boolean } {
   const phase = controller.footerPhase;
-  const [processed, setProcessed] = useState(false);
+  const [ended, setEnded] = useState<'processed' | 'failed' | null>(null);
   const last = useRef(phase);
   useEffect(() => {
     const was = last.current;
     last.current = phase;
-    if (was !== 'processing' || phase !== 'idle' || processedDuration <= 0) return;
-    setProcessed(true);
-    const t = setTimeout(() => setProcessed(false), processedDuration);
+    if (was === phase) return;
+    const result =
+      was !== 'processing' ? null : phase === 'idle' ? 'processed' : phase === 'failed' ? 'failed' : null;
+    setEnded(result);
+    if (!result) return;
+    const t = setTimeout(() => setEnded(null), processedDuration + FOOTER_SETTLE_MS);
     return () => clearTimeout(t);
   }, [phase, processedDuration]);
   switch (phase) {
     case 'processing':
-      return 'processing';
-    case 'failed':
-      return 'failed';
+      return { state: 'processing', settling: false };
     case 'noMore':
-      return 'noMore';
+      return { state: 'noMore', settling: false };
     default:
-      return processed ? 'processed' : 'drag';
+      return { state: ended ?? 'drag', settling: ended !== null };
   }
 }

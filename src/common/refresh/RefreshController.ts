@@ -78,9 +78,10 @@ export class RefreshController {
     });
   }
 
-  /** The end of the list came near: false when the footer cannot load now. */
+  /** The end of the list came near (or a failed load is asked again): false when it cannot load now. */
   beginLoad(): boolean {
-    if (this._footerPhase !== 'idle' || this.isRefreshing) return false;
+    const phase = this._footerPhase;
+    if ((phase !== 'idle' && phase !== 'failed') || this.isRefreshing) return false;
     this._footerPhase = 'processing';
     this.emit();
     return true;

@@ -176,17 +176,42 @@ describe('QZRefreshList footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load shows "Failed" and loads again on a tap, not by itself', async () => {
+  it('a failed load shows "Failed" while it settles back; then a later scroll to the end asks again', async () => {
     const { onLoad, controller, scroller } = mount();
     fireEvent.scroll(scroller);
     await flushFrames();
     act(() => controller.finishLoad('failed'));
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    // Still settling, and the end in view all along: no new ask by itself.
     fireEvent.scroll(scroller);
     await flushFrames();
     expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+    await flushFrames();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    fireEvent.scroll(scroller);
+    await flushFrames();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('正在加载')).toBeInTheDocument();
+  });
+
+  it('a tap on a failed footer asks again at once', async () => {
+    const { onLoad, controller, scroller } = mount();
+    fireEvent.scroll(scroller);
+    await flushFrames();
+    act(() => controller.finishLoad('failed'));
     await userEvent.click(screen.getByRole('button', { name: /Failed/ }));
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(screen.getByText('正在加载')).toBeInTheDocument();
+  });
+
+  it('a successful load shows its finished text while it settles back', async () => {
+    const { controller, scroller } = mount();
+    fireEvent.scroll(scroller);
+    await flushFrames();
+    act(() => controller.finishLoad('success'));
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
   });
 
   it('shows the header idle text while not pulled', () => {

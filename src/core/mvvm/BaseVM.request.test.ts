@@ -229,13 +229,13 @@ describe('failure handling: failure kind × load kind', () => {
   };
 
   // What the user sees after each failure kind on each load kind, written out row by row.
-  const { loadEnd, loadError } = ListState;
+  const { refreshFinish, loadEnd, loadError } = ListState;
   const outcomes: [kind: string, load: Load, sight: Sight, lists: ListState[]][] = [
     ['cancel', 'full page', 'loading', []],
     ['cancel', 'silent refresh', 'content', []],
     ['cancel', 'load more', 'content', []],
     ['EmptyError', 'full page', 'empty', []],
-    ['EmptyError', 'silent refresh', 'empty', [loadEnd]],
+    ['EmptyError', 'silent refresh', 'empty', [refreshFinish, loadEnd]],
     ['EmptyError', 'load more', 'content', [loadError]],
     ['HTTP 401', 'full page', 'error', []],
     ['HTTP 401', 'silent refresh', 'content', [loadEnd]],
@@ -545,7 +545,7 @@ describe('paged lists', () => {
     const vm = new RowsVM();
     await vm.loadData();
     expect(vm.pageState).toBe(PageState.empty);
-    expect(vm.listStates).toEqual([ListState.loadEnd]);
+    expect(vm.listStates).toEqual([ListState.refreshFinish, ListState.loadEnd]);
     expect(toasts()).toEqual([]);
   });
 
@@ -594,6 +594,28 @@ describe('pull-to-refresh through the list proxy', () => {
     await refreshed;
     expect(controller.headerResult).toBe('failed');
     expect([controller.isRefreshing, controller.footerPhase]).toEqual([false, 'noMore']);
+  });
+
+  it.each([
+    ['a paged list', (vm: RowsVM) => vm.loadData(LoadingType.silent, true)],
+    [
+      'a checked call',
+      (vm: RowsVM) =>
+        vm.request([checkRet(new TestApi().rows(1))], () => {}, {
+          loadingType: LoadingType.silent,
+          isRefresh: true,
+        }),
+    ],
+  ])('ends a silent refresh of %s without rows as done, and marks the list ended', async (_, load) => {
+    server.use(http.get(`${API}/api/v1/rows`, () => HttpResponse.json(rowsPage(0, 0))));
+    const vm = new RowsVM();
+    const controller = bind(vm);
+    const refreshed = controller.beginRefresh();
+    await load(vm);
+    await refreshed;
+    expect(controller.headerResult).toBe('success');
+    expect([controller.isRefreshing, controller.footerPhase]).toEqual([false, 'noMore']);
+    expect(vm.pageState).toBe(PageState.empty);
   });
 
   it('lets an ended list load more again after a successful refresh', async () => {

@@ -13,7 +13,11 @@ export const NetExceptionHandler = {
       if (empty) vm.showEmpty();
       else vm.showError();
     } else if (isRefresh) {
-      if (empty) vm.showEmpty();
+      // A refresh that came back without rows finished; only a failure ends it as failed.
+      if (empty) {
+        vm.showEmpty();
+        vm.listActionRefreshFinish();
+      }
       vm.listActionEnd();
     } else {
       vm.hideLoading();
