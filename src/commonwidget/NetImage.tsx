@@ -1,8 +1,15 @@
-import { useState, type ComponentType, type CSSProperties, type ReactNode, type SVGProps } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  type SVGProps,
+} from 'react';
 import styles from './NetImage.module.css';
 
 export interface NetImageProps {
-  /** The picture's address; "" (or none) goes straight to the fallback. */
+  /** The picture's address; "" (or none) fails like a picture that cannot be loaded. */
   src?: string | null;
   width: number;
   height: number;
@@ -32,7 +39,11 @@ function NetImageBox({
   className,
   style,
 }: NetImageProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // No address fails as a load would: the placeholder is drawn first, then the fallback.
+  useEffect(() => {
+    if (!src) setStatus('failed');
+  }, [src]);
   const imgStyle: CSSProperties = { objectFit: fit };
   return (
     <span className={`${styles.box} ${className ?? ''}`} style={{ width, height, ...style }}>
@@ -48,7 +59,7 @@ function NetImageBox({
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
-      ) : typeof fallback === 'string' ? (
+      ) : status !== 'failed' ? null : typeof fallback === 'string' ? (
         <img className={styles.img} style={imgStyle} src={fallback} alt="" data-fallback="" />
       ) : fallback ? (
         <FallbackPicture picture={fallback} fit={fit} />

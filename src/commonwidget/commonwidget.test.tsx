@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { installFakeHost } from '@/platform/testing/fakeHost';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { AvatarWidget } from './AvatarWidget';
 import { QZTeamLogoWidget } from './QZTeamLogoWidget';
 import { indicatorRect, defTabIndicator } from './CustomTabIndicator';
@@ -23,8 +24,15 @@ beforeEach(async () => {
 const pictures = (el: HTMLElement) => [...el.querySelectorAll('img')];
 
 describe('AvatarWidget and QZTeamLogoWidget', () => {
-  it('an avatar without an address shows the default picture at its size', () => {
+  it('an avatar without an address shows the loading circle first, then the default picture at its size', () => {
+    // The first frame, before effects run.
+    const first = document.createElement('div');
+    first.innerHTML = renderToStaticMarkup(<AvatarWidget url="" size={60} />);
+    expect(first.querySelector('.placeholder')).not.toBeNull();
+    expect(first.querySelector('[data-fallback]')).toBeNull();
+
     const { container } = render(<AvatarWidget url="" size={60} />);
+    expect(container.querySelector('.placeholder')).toBeNull();
     // The module's own picture is drawn inline, not fetched as an image.
     expect(pictures(container)).toEqual([]);
     expect(container.querySelector('svg[data-fallback]')).not.toBeNull();
