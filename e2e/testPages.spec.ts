@@ -28,7 +28,7 @@ test('the test menu hands unserved and host routes to the host, and closes its c
     name: 'native/web/generalWebView',
     withContainer: true,
     args: {
-      webUrl: 'https://agreement.qiuzhi-sports.example/user-agreement?platform=android',
+      webUrl: 'https://agreement.example.com/user-agreement?platform=android',
       title: '用户协议',
     },
     state: 'open',

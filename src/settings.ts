@@ -4,10 +4,10 @@ import { ROUTE_PREFIX } from '@/platform/contracts';
 const env = import.meta.env;
 
 export const settings = {
-  apiHost: (env.VITE_API_HOST as string | undefined) || 'https://api.qiuzhi-sports.example',
-  webHost: (env.VITE_WEB_HOST as string | undefined) || 'https://m.qiuzhi-sports.example',
+  apiHost: (env.VITE_API_HOST as string | undefined) || 'https://api.example.com',
+  webHost: (env.VITE_WEB_HOST as string | undefined) || 'https://m.example.com',
   /** Agreement site of the test menu's host-route button. */
-  agreementSite: (env.VITE_AGREEMENT_SITE as string | undefined) || 'https://agreement.qiuzhi-sports.example',
+  agreementSite: (env.VITE_AGREEMENT_SITE as string | undefined) || 'https://agreement.example.com',
   agreementPlatform: 'android',
   firstAnalyticsAppKey: (env.VITE_FIRST_ANALYTICS_KEY as string | undefined) || '5f3c9a1e7b2d4c6e8a0b1c2d',
   firstAnalyticsChannel: (env.VITE_FIRST_ANALYTICS_CHANNEL as string | undefined) || 'qz_official',

@@ -2,7 +2,7 @@ import { MEMBER_TOKEN } from '../fixtures/ids';
 import type { Envelope } from '../wire';
 
 /** The module's default API host; the mock answers on any origin. */
-export const API = 'https://api.qiuzhi-sports.example';
+export const API = 'https://api.example.com';
 
 export interface Call {
   query?: Record<string, string | number>;
