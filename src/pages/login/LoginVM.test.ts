@@ -98,7 +98,7 @@ describe('member refresh after each kind of login', () => {
         ? [
             {
               name: 'native/web/generalWebView',
-              args: { webUrl: 'https://m.qiuzhi-sports.example/new-welfare', sourcePage: '注册页' },
+              args: { webUrl: 'https://m.example.com/new-welfare', sourcePage: '注册页' },
               withContainer: true,
             },
           ]
