@@ -60,11 +60,27 @@ test('a failed load of more rows shows "Failed"; a later scroll to the end asks 
   await moduleWindow(page).evaluate(() =>
     window.__qzMock!.addRule({ path: '/api/v1/hot/purchased/list', httpStatus: 500, times: 1 }),
   );
-  const footer = moduleFrame(page).locator('[data-indicator-state]').last();
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(footer).toHaveAttribute('data-indicator-state', 'failed');
-  await expect(footer).toHaveText('Failed');
-  await expect(footer).toHaveAttribute('data-indicator-state', 'drag');
+  // Every state the footer shows, with its text: the failed one lasts only while it settles.
+  await scroller(page).evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { footerSeen: string[] }).footerSeen = seen;
+    const note = () => {
+      const foot = [...el.querySelectorAll<HTMLElement>('[data-indicator-state]')].pop();
+      const entry = foot ? `${foot.dataset.indicatorState}:${foot.textContent}` : '';
+      if (entry && seen[seen.length - 1] !== entry) seen.push(entry);
+    };
+    new MutationObserver(note).observe(el, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    el.scrollTo({ top: el.scrollHeight });
+  });
+  const footerSeen = () =>
+    moduleWindow(page).evaluate(() => (window as unknown as { footerSeen: string[] }).footerSeen);
+  await expect.poll(footerSeen).toContain('failed:Failed');
+  await expect.poll(async () => (await footerSeen()).at(-1)).toMatch(/^drag:/);
   expect(pagesAsked(asked)).toEqual(['1/20', '2/20']);
 
   await scroller(page).evaluate((el) => el.scrollBy({ top: -200 }));
