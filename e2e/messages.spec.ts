@@ -70,7 +70,7 @@ test('a card with an https link opens the host web view in a new container', asy
     .toMatchObject({
       name: 'native/web/generalWebView',
       withContainer: true,
-      args: { webUrl: 'https://m.qiuzhi-sports.example/activity/weekend' },
+      args: { webUrl: 'https://m.example.com/activity/weekend' },
     });
 });
 

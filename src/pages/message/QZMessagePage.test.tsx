@@ -45,7 +45,7 @@ describe('message centre', () => {
     expect(t.host.hostRoutes()).toEqual([
       {
         name: 'native/web/generalWebView',
-        args: { webUrl: 'https://m.qiuzhi-sports.example/activity/weekend' },
+        args: { webUrl: 'https://m.example.com/activity/weekend' },
         withContainer: true,
       },
     ]);
