@@ -59,4 +59,13 @@ export const routeTable: RouteEntry[] = [
   page('coupon/couponsListPage', () => import('@/pages/coupon/MyCouponsListPage'), ['coupon/getCouponsPage']),
   page('coupon/getCouponsPage', () => import('@/pages/coupon/GetCouponsCenterPage')),
   dialog('coupon/couponsSelectPage', () => import('@/pages/discount/CouponsUseSelectPage')),
+  // account
+  page('login/LoginPage', () => import('@/pages/login/LoginPage'), ['user/bindingPhone']),
+  page('user/bindingPhone', () => import('@/pages/login/BindingPhoneWithThirdPage')),
+  page('login/forgotPassword', () => import('@/pages/password/ForgotPasswordPage'), ['login/setNewPassword']),
+  page('login/setNewPassword', () => import('@/pages/password/SetNewPasswordPage')),
+  page('user/changePasswordCheck', () => import('@/pages/password/ChangePasswordCodePage'), [
+    'user/changePassword',
+  ]),
+  page('user/changePassword', () => import('@/pages/password/ChangePasswordPage')),
 ];

@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import { usePageBase } from '@/common/page/BasePageState';
+import { QZAppBar } from '@/commonwidget/QZAppBar';
+import { useViewModel } from '@/core/mvvm/useViewModel';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { useRouteParams } from '@/router/QZRouterMixin';
+import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
+import {
+  ClearButton,
+  CodeButton,
+  DigitField,
+  ErrorLine,
+  FormSurface,
+  Rebuild,
+  SubmitButton,
+} from '@/pages/login/codeForm/CodeForm';
+import { useCodeSender } from '@/pages/login/codeForm/CodeSender';
+import { FormId, GetCPCController } from '@/pages/login/codeForm/controllers';
+import { CODE_LENGTH, codeError, spacedPhone } from '@/pages/login/codeForm/fieldRules';
+import { useFormController } from '@/pages/login/codeForm/formController';
+import { TextController } from '@/pages/login/codeForm/TextController';
+import { ChangePasswordVM } from './ChangePasswordVM';
+import { PASSWORD_BUTTON_DISABLED } from './ForgotPasswordPage';
+import styles from './ChangePasswordPages.module.css';
+
+export const CHANGE_TITLE_STYLE = { color: '#333333', fontSize: 18, fontWeight: 600 } as const;
+
+export const changePasswordTitle = (hasPassword: boolean) => (hasPassword ? '修改密码' : '设置密码');
+
+/** The signed-in member's code check before a new or first password. */
+export default function ChangePasswordCodePage() {
+  usePageBase();
+  const route = useRouteParams();
+  const [{ hasPassword, phoneNum }] = useState(() => ({
+    hasPassword: route.getRouteBoolParam('hasPassword'),
+    phoneNum: route.getRouteStringParam('phoneNum'),
+  }));
+  const vm = useViewModel(() => new ChangePasswordVM()).viewModel;
+  const ctrl = useFormController(GetCPCController, () => new GetCPCController());
+  const [code] = useState(() => new TextController());
+  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig);
+  const checking = useRef(false);
+
+  const codeChanged = () => {
+    ctrl.setCodeCloseState();
+    ctrl.setCheckCodeState('');
+    ctrl.setConfirmState();
+  };
+
+  const askForCode = () => {
+    // Without a number from the host there is nobody to send a code to.
+    if (phoneNum === '') return;
+    sender.request((validate, started) =>
+      vm.sendVerify(validate, phoneNum, () => vm.sendCode(phoneNum, started)),
+    );
+  };
+
+  const next = () => {
+    const c = code.text;
+    if (c === '') return;
+    const error = codeError(c);
+    if (error) return ctrl.setCheckCodeState(error);
+    if (checking.current) return;
+    checking.current = true;
+    void vm
+      .checkCode(
+        phoneNum,
+        c,
+        (ticket) => void QZRouter.push(routeName('user/changePassword'), { hasPassword, ticket, phoneNum }),
+      )
+      .finally(() => (checking.current = false));
+  };
+
+  return (
+    <div className={styles.page}>
+      <QZAppBar
+        title={changePasswordTitle(hasPassword)}
+        titleStyle={CHANGE_TITLE_STYLE}
+        background="#FFFFFF"
+      />
+      <FormSurface className={styles.body}>
+        <p className={styles.phoneLine}>当前手机号： {spacedPhone(phoneNum)}</p>
+        <div className={styles.row}>
+          <DigitField
+            controller={code}
+            max={CODE_LENGTH}
+            hint="请输入验证码"
+            label="验证码"
+            onChanged={codeChanged}
+          />
+          <Rebuild ctrl={ctrl} id={FormId.codeClose}>
+            {() =>
+              code.text !== '' && (
+                <ClearButton
+                  label="清除验证码"
+                  onTap={() => {
+                    code.clear();
+                    codeChanged();
+                  }}
+                />
+              )
+            }
+          </Rebuild>
+          <CodeButton
+            ctrl={ctrl}
+            id={FormId.countDown}
+            sender={sender}
+            available={() => phoneNum !== ''}
+            onTap={askForCode}
+          />
+        </div>
+        <ErrorLine
+          ctrl={ctrl}
+          id={FormId.checkCode}
+          text={() => ctrl.codeError}
+          color="var(--qz-danger)"
+          className={styles.error}
+        />
+        <SubmitButton
+          ctrl={ctrl}
+          id={FormId.checkConfirm}
+          text="下一步"
+          enabled={() => code.text !== ''}
+          disabledColor={PASSWORD_BUTTON_DISABLED}
+          onTap={next}
+          className={styles.button}
+        />
+      </FormSurface>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useRef } from 'react';
+import { usePageBase } from '@/common/page/BasePageState';
+import { useViewModel } from '@/core/mvvm/useViewModel';
+import { QZRouter } from '@/router/QZRouter';
+import { routeName } from '@/router/QZRouterManager';
+import { Application } from '@/utils/Application';
+import topBg from '../../../assets/images/ic_login_top_bg.svg';
+import backIcon from '../../../assets/images/ic_back_black.svg';
+import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
+import { FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
+import { useCodeSender } from '@/pages/login/codeForm/CodeSender';
+import { FormId, GetCheckController } from '@/pages/login/codeForm/controllers';
+import { phoneAndCodeError } from '@/pages/login/codeForm/fieldRules';
+import { useFormController } from '@/pages/login/codeForm/formController';
+import { PhoneCodeFields, usePhoneCodeTexts } from '@/pages/login/codeForm/PhoneCodeFields';
+import { ChangePasswordVM } from './ChangePasswordVM';
+import styles from './PasswordPages.module.css';
+
+/** The disabled colour of the password pages' buttons: #2E5BFF at 77 of 255. */
+export const PASSWORD_BUTTON_DISABLED = 'rgba(46, 91, 255, 0.302)';
+
+/** The back arrow of the pages laid over the top picture. */
+export function PictureBackButton() {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ marginTop: Application.deviceStatusBarheight + 10 }}
+      aria-label="返回"
+      onClick={() => QZRouter.pop()}
+    >
+      <img src={backIcon} width={24} height={24} alt="" />
+    </button>
+  );
+}
+
+/** A forgotten password: the phone is checked by captcha and SMS code. */
+export default function ForgotPasswordPage() {
+  usePageBase();
+  const vm = useViewModel(() => new ChangePasswordVM()).viewModel;
+  const ctrl = useFormController(GetCheckController, () => new GetCheckController());
+  const { phone, code } = usePhoneCodeTexts();
+  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig);
+  const checking = useRef(false);
+
+  const confirm = () => {
+    const p = phone.text;
+    const c = code.text;
+    const error = phoneAndCodeError(p, c);
+    if (error?.phone) return ctrl.setCheckPhoneState(error.phone);
+    if (error?.code) return ctrl.setCheckCodeState(error.code);
+    if (checking.current) return;
+    checking.current = true;
+    void vm
+      .checkCode(
+        p,
+        c,
+        (ticket) => void QZRouter.push(routeName('login/setNewPassword'), { ticket, phoneNum: p }),
+      )
+      .finally(() => (checking.current = false));
+  };
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.topBg} src={topBg} alt="" />
+      <FormSurface className={styles.scroll}>
+        <PictureBackButton />
+        <div className={styles.form}>
+          <h1 className={styles.title}>忘记密码</h1>
+          <p className={styles.subtitle}>验证您的手机号，找回密码</p>
+          <div className={styles.fields}>
+            <PhoneCodeFields
+              ctrl={ctrl}
+              phone={phone}
+              code={code}
+              sender={sender}
+              look="password"
+              sendCode={(p) => (validate, started) =>
+                vm.sendVerify(validate, p, () => vm.sendCode(p, started))
+              }
+            />
+          </div>
+          <SubmitButton
+            ctrl={ctrl}
+            id={FormId.checkConfirm}
+            text="确认"
+            enabled={() => phone.text !== '' && code.text !== ''}
+            disabledColor={PASSWORD_BUTTON_DISABLED}
+            onTap={confirm}
+            className={styles.confirm}
+          />
+        </div>
+      </FormSurface>
+    </div>
+  );
+}
