@@ -118,3 +118,71 @@ export async function openPrepared(
   await reloaded;
   return asked;
 }
+
+// --- events, analytics and the bridge as the host saw them (account tests and others)
+
+export interface LoggedEvent {
+  direction: string;
+  name: string;
+  params: unknown;
+}
+
+/** The events log, oldest first (the host's events to the module too). */
+export async function loggedEvents(page: Page): Promise<LoggedEvent[]> {
+  return page.locator('[data-testid=event-entry]').evaluateAll((items) =>
+    items.map((li) => {
+      const el = li as HTMLElement;
+      return {
+        direction: el.dataset.direction ?? '',
+        name: el.dataset.eventName ?? '',
+        params: JSON.parse(el.querySelector('[data-testid=event-params]')?.textContent ?? 'null'),
+      };
+    }),
+  );
+}
+
+/** The names of the events the module sent the host, toasts left out. */
+export async function sentEventNames(page: Page): Promise<string[]> {
+  return (await loggedEvents(page))
+    .filter((e) => e.direction === 'to-host' && e.name !== 'EVENT_TOAST_MSG')
+    .map((e) => e.name);
+}
+
+export interface LoggedAnalytics {
+  sdk: string;
+  call: string;
+  args: unknown[];
+}
+
+export async function loggedAnalytics(page: Page): Promise<LoggedAnalytics[]> {
+  return page.locator('[data-testid=analytics-entry]').evaluateAll((items) =>
+    items.map((li) => {
+      const el = li as HTMLElement;
+      return {
+        sdk: el.dataset.sdk ?? '',
+        call: el.dataset.call ?? '',
+        args: JSON.parse(el.querySelector('[data-testid=analytics-args]')?.textContent ?? '[]') as unknown[],
+      };
+    }),
+  );
+}
+
+/**
+ * Records, in the simulator's window, every bridge message the module posts, as Chromium
+ * delivered it. Call before `openSimulator`; read with `bridgeMessages`.
+ */
+export async function recordBridge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: unknown[] = [];
+    (window as unknown as { __bridgeLog: unknown[] }).__bridgeLog = seen;
+    window.addEventListener('message', (e) => {
+      const d = e.data as { qz?: unknown } | null;
+      if (d && typeof d === 'object' && d.qz === 1) seen.push(d);
+    });
+  });
+}
+
+export async function bridgeMessages(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as { __bridgeLog: Record<string, unknown>[] }).__bridgeLog);
+}
