@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MEMBER_PHONE } from '../../../mock/fixtures/ids';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
@@ -31,9 +31,20 @@ function passingCaptcha() {
 const field = (label: string) => screen.getAllByLabelText(label, { selector: 'input' }).at(-1)!;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+/** Taps a form's button once it shows as enabled (its colour follows the fields). */
+async function tapEnabled(name: string) {
+  await waitFor(() =>
+    expect(screen.getAllByRole('button', { name }).at(-1)).toHaveAttribute('aria-disabled', 'false'),
+  );
+  tap(name);
+}
 const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: /我已阅读并同意/ }));
+/** The texts of the error lines of every open page, covered ones too. */
 const shownErrors = () =>
-  [...document.querySelectorAll('p[aria-live]')].map((p) => p.textContent).filter((s) => s);
+  screen
+    .queryAllByRole('alert', { hidden: true })
+    .map((p) => p.textContent)
+    .filter((s) => s);
 
 /** Lets requests and bus deliveries run while setTimeout is faked. */
 async function until(cond: () => boolean) {
@@ -51,7 +62,7 @@ describe('LoginPage form', () => {
     await openLogin();
     type('手机号', MEMBER_PHONE);
     type('验证码', '123');
-    tap('登录/注册');
+    await tapEnabled('登录/注册');
     expect(shownErrors()).toEqual(['验证码错误']);
     type('手机号', '12345678901');
     tap('获取验证码');
@@ -102,7 +113,7 @@ describe('LoginPage form', () => {
     const shows = () => t.host.serviceCalls().filter((c) => c.method === 'show').length;
     const before = shows();
     tap('60s后重新发送');
-    await act(async () => {});
+    await act(() => Promise.resolve());
     expect(shows()).toBe(before);
     const sent = t.requests('/api/v1/auth/send-verify');
     expect(sent).toHaveLength(1);
@@ -133,14 +144,9 @@ describe('binding page over the login page', () => {
     type('手机号', '12345678901');
     type('验证码', '1234');
     tap('完成注册');
-    // Each heading sits at the top of its own form.
-    const loginForm = screen.getByRole('heading', {
-      name: '快速登录，畅享精彩',
-      hidden: true,
-    }).parentElement!;
-    const bindingForm = screen.getByRole('heading', { name: '绑定手机号' }).parentElement!;
-    expect(within(bindingForm).getByText('请输入正确的手机号')).toBeVisible();
-    expect(within(loginForm).queryByText('请输入正确的手机号')).toBeNull();
+    // The login page beneath is covered: its lines are out of the accessible tree.
+    expect(screen.getAllByRole('alert').map((p) => p.textContent)).toEqual(['请输入正确的手机号', '']);
+    expect(screen.getAllByRole('alert', { hidden: true })).toHaveLength(4);
     expect(shownErrors()).toEqual(['请输入正确的手机号']);
   });
 });

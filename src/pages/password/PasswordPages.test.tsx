@@ -26,8 +26,12 @@ const field = (label: string) =>
   screen.getAllByLabelText(label, { selector: 'input' }).at(-1)! as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+/** The texts of the error lines of every open page, covered ones too. */
 const shownErrors = () =>
-  [...document.querySelectorAll('p[aria-live]')].map((p) => p.textContent).filter((s) => s);
+  screen
+    .queryAllByRole('alert', { hidden: true })
+    .map((p) => p.textContent)
+    .filter((s) => s);
 async function openPage(path: ModuleRoutePath, args: ArgMap | null, heading: string) {
   renderRoute(path, args);
   await screen.findByRole('heading', { name: heading });

@@ -186,7 +186,7 @@ export function ErrorLine({
   return (
     <Rebuild ctrl={ctrl} id={id}>
       {() => (
-        <p className={`${styles.error} ${className ?? ''}`} style={{ color }} aria-live="polite">
+        <p className={`${styles.error} ${className ?? ''}`} style={{ color }} role="alert">
           {text()}
         </p>
       )}
