@@ -13,7 +13,7 @@ import {
 } from './sim';
 
 const GIFT = 'native/web/generalWebView';
-const GIFT_ARGS = { webUrl: 'https://m.qiuzhi-sports.example/new-welfare', sourcePage: '注册页' };
+const GIFT_ARGS = { webUrl: 'https://m.example.com/new-welfare', sourcePage: '注册页' };
 const MEMBER_PHONE = '13800001001';
 
 const toast = (page: Page) => page.getByRole('status');
