@@ -103,6 +103,9 @@ const MODULE_ROUTE_PATHS = [
   'coupon/couponsListPage',
   'coupon/getCouponsPage',
   'coupon/couponsSelectPage',
+  // expert ranks
+  'expert/expertRank',
+  'expert/goodAtLeague',
 ] as const;
 
 export type ModuleRoutePath = (typeof MODULE_ROUTE_PATHS)[number];

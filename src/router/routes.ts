@@ -32,6 +32,8 @@ export const routeTable: RouteEntry[] = [
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
   // Football player profile
   page('match/football_player_info', () => import('@/pages/match/FootballPlayerInfoPage')),
+  // Expert ranks
+  page('expert/expertRank', () => import('@/pages/rank/RankHomePage')),
   page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage'), [
     'heat/HeatDistributionUnlockedPage',
     ...HEAT_DETAILS,
@@ -68,4 +70,6 @@ export const routeTable: RouteEntry[] = [
     'user/changePassword',
   ]),
   page('user/changePassword', () => import('@/pages/password/ChangePasswordPage')),
+  // Expert ranks
+  page('expert/goodAtLeague', () => import('@/pages/expert/ExpertGoodatLeaguePage')),
 ];

@@ -7,6 +7,8 @@ export interface QZTabViewProps<C> {
   tabs: readonly ITabRule<C>[];
   index: number;
   onIndexChange(index: number): void;
+  /** Off: the pages do not follow a swipe; only the index (a tab bar) switches them. */
+  swipeable?: boolean;
   className?: string;
 }
 
@@ -14,7 +16,7 @@ export interface QZTabViewProps<C> {
  * The tab pages side by side, swiped with the native scroll snap. Each page learns from
  * `TabActiveContext` whether it is the one shown (see `KeepAliveWrapper`).
  */
-export function QZTabView<C>({ tabs, index, onIndexChange, className }: QZTabViewProps<C>) {
+export function QZTabView<C>({ tabs, index, onIndexChange, swipeable = true, className }: QZTabViewProps<C>) {
   const pager = useRef<HTMLDivElement>(null);
   // While we scroll to a tapped tab, the pages passed on the way do not count as chosen.
   const target = useRef<number | null>(null);
@@ -26,12 +28,23 @@ export function QZTabView<C>({ tabs, index, onIndexChange, className }: QZTabVie
     if (Math.round(el.scrollLeft / el.clientWidth) === index) return;
     target.current = index;
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => (target.current = null), 800);
+    // Where the end of a scroll is told, it ends the passage; a busy phone may scroll for long.
+    if (!('onscrollend' in el)) settle.current = setTimeout(() => (target.current = null), 800);
     el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   }, [index]);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(() => {
+    const el = pager.current;
+    const ended = () => (target.current = null);
+    el?.addEventListener('scrollend', ended);
+    return () => {
+      clearTimeout(settle.current);
+      el?.removeEventListener('scrollend', ended);
+    };
+  }, []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    // Without swipes only the index moves the pages.
+    if (!swipeable) return;
     const el = e.currentTarget;
     if (el.clientWidth === 0) return;
     const at = Math.round(el.scrollLeft / el.clientWidth);
@@ -43,7 +56,11 @@ export function QZTabView<C>({ tabs, index, onIndexChange, className }: QZTabVie
   };
 
   return (
-    <div ref={pager} className={`${styles.pager} ${className ?? ''}`} onScroll={onScroll}>
+    <div
+      ref={pager}
+      className={`${styles.pager} ${swipeable ? '' : styles.fixed} ${className ?? ''}`}
+      onScroll={onScroll}
+    >
       {tabs.map((tab, i) => (
         <div
           key={i}
