@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+import type { MockLogEntry } from '../mock/control';
+import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
+
+export const RANK = 'expert/expertRank';
+
+/** Experts of the mock (docs/mock-api.md). */
+export const EXPERT = {
+  /** Live in a football match room: live 880001, match 10003873211. */
+  liveFootball: 3699103,
+  /** Live in a basketball match room: live 880002, match 20004512301. */
+  liveBasketball: 3699205,
+  /** Live in another broadcast: live 880003, video type 3. */
+  liveOther: 3699108,
+  /** Its rows show a broadcast the live query says has ended. */
+  liveEnded: 3699112,
+  /** Followed by member 1001. */
+  followedByMember: 3699101,
+  /** The VIP member's one follow. */
+  followedByVip: 3699111,
+} as const;
+
+/**
+ * Opens a route in the simulator. `prepare` changes the mock in the module's frame; the
+ * module then restarts, so the page loads on the changed mock.
+ */
+export async function openRoute(
+  page: Page,
+  {
+    preset = 'member',
+    route = RANK,
+    args,
+    prepare,
+  }: {
+    preset?: string;
+    route?: string;
+    args?: Record<string, unknown>;
+    prepare?: () => void;
+  } = {},
+): Promise<void> {
+  const query = `?preset=${preset}&route=${route}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
+  await openSimulator(page, query);
+  if (!prepare) return;
+  await moduleWindow(page).evaluate(prepare);
+  await moduleWindow(page).evaluate(() => window.__qzMock!.clearLog());
+  await page.getByRole('button', { name: 'Restart module' }).click();
+  await expect(page.locator('[data-testid=sim-last-shown]')).toHaveText(`qz/${route}`);
+}
+
+/** The mock's log of one path (what reached it), read in the module frame. */
+export async function mockLog(page: Page, path: string): Promise<MockLogEntry[]> {
+  return moduleWindow(page).evaluate((p) => window.__qzMock!.getLog().filter((e) => e.path === p), path);
+}
+
+/** Queries of the rank list requests (not the league menu) the mock answered. */
+export async function rankQueries(page: Page): Promise<Record<string, string>[]> {
+  return (await mockLog(page, '/api/v1/expert/rank')).map((e) => e.query);
+}
+
+/** Params of the events of one name that the module sent to the host, in order. */
+export async function eventsToHost(page: Page, name: string): Promise<unknown[]> {
+  return page
+    .locator(`[data-testid=event-entry][data-direction=to-host][data-event-name="${name}"]`)
+    .evaluateAll((items) =>
+      items.map((li) => JSON.parse(li.querySelector('[data-testid=event-params]')?.textContent ?? 'null')),
+    );
+}
+
+/** Sends a host event with params through the Host events panel. */
+export async function sendHostEvent(page: Page, name: string, params: Record<string, unknown>) {
+  await openPanel(page, 'Host events');
+  await page.getByLabel('Event name').fill(name);
+  await page.getByLabel('Event params').fill(JSON.stringify(params));
+  await page.getByRole('button', { name: 'Send event' }).click();
+}
+
+/** The row (or tile) of an expert in the list shown. */
+export const expertRow = (page: Page, id: number) =>
+  moduleFrame(page).locator(`[data-expert-id="${id}"]:not([aria-hidden] *)`).first();
+
+/** The rows of the list shown. */
+export const shownRows = (page: Page) => moduleFrame(page).locator('[data-expert-id]:not([aria-hidden] *)');
+
+/** The segmented tab of a sport page, by its title. */
+export const segment = (page: Page, title: string) =>
+  moduleFrame(page).getByRole('tab', { name: title, exact: true });
