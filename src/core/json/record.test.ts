@@ -92,6 +92,14 @@ describe('records declared by a field table', () => {
     expect(Tag.fromJson({ name: null }).name).toBeNull();
   });
 
+  it('fromJson handed on as a plain function still makes the record of its class', () => {
+    const read = Row.fromJson as (json: object) => Row;
+    const rows = [{ id: 1 }, { id: 2 }].map(read);
+    expect(rows[1]).toBeInstanceOf(Row);
+    expect(rows.map((r) => r.id)).toEqual([1, 2]);
+    expect([Tag.fromJson({}).label, Tag.fromJson === Tag.fromJson]).toEqual(['?×0', true]);
+  });
+
   it('defaults are fresh for every record', () => {
     const a = new Row();
     a.tags.push(new Tag());

@@ -142,6 +142,8 @@ function readInto(target: Record<string, unknown>, fields: FieldTable, r: JsonRe
   }
 }
 
+const readers = new WeakMap<object, (json: JsonMap) => unknown>();
+
 /** The base class of a record declared by its field table. */
 export function defineRecord<const F extends FieldTable>(mode: RecordMode, fields: F): RecordCtor<F> {
   class Record_ {
@@ -153,14 +155,24 @@ export function defineRecord<const F extends FieldTable>(mode: RecordMode, field
       for (const [name, fd] of Object.entries(fields)) self[name] = (fd as Field<unknown>).fallback();
     }
 
-    static fromJson(this: new () => Record_, json: JsonMap) {
-      const out = new this();
-      readInto(
-        out as unknown as Record<string, unknown>,
-        fields,
-        mode === 'strict' ? strict(json) : lenient(json),
-      );
-      return out;
+    // A getter, so that `X.fromJson` handed on as a plain function (`read.record(X.fromJson)`)
+    // still makes an X: it is bound to the class it was read from.
+    static get fromJson(): (json: JsonMap) => Record_ {
+      let reader = readers.get(this);
+      if (!reader) {
+        const cls = this as unknown as new () => Record_;
+        reader = (json: JsonMap) => {
+          const out = new cls();
+          readInto(
+            out as unknown as Record<string, unknown>,
+            fields,
+            mode === 'strict' ? strict(json) : lenient(json),
+          );
+          return out;
+        };
+        readers.set(this, reader);
+      }
+      return reader as (json: JsonMap) => Record_;
     }
 
     toJson(): JsonMap {
