@@ -171,6 +171,20 @@ describe('RankListVM followed list', () => {
     await answered(2, '/api/v1/expert/my_subscribe');
   });
 
+  it('"EVENT_LOGIN" after a sign-out: the followed list shows the prompt and asks nothing, a ranked list reloads', async () => {
+    const followed = makeVM('关注', null).vm;
+    const ranked = makeVM('足球', '连红榜').vm;
+    followed.updateLoginState();
+    await followed.fetchExpertRank(LoadingType.normal, true);
+    await ranked.fetchExpertRank(LoadingType.normal, true);
+    t.host.setStoreValue('default', 'USER_TOKEN', '');
+    followed.onLoginEvent();
+    ranked.onLoginEvent();
+    expect(followed.needLogin).toBe(true);
+    await answered(2);
+    expect(t.requests('/my_subscribe')).toHaveLength(1);
+  });
+
   it('ignores a follow event of the wrong kinds', async () => {
     const { vm } = makeVM('足球', '连红榜');
     await vm.fetchExpertRank(LoadingType.normal, true);

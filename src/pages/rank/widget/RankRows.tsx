@@ -57,7 +57,7 @@ export function LiveAvatar({
         <AvatarWidget url={row.avatar} size={42} />
       </span>
       {mark?.medal && <span className={styles.frame} style={{ borderColor: mark.color }} />}
-      {mark?.medal && <img className={styles.medal} src={mark.medal} alt="" />}
+      {mark?.medal && <img className={styles.medal} src={mark.medal} alt="" data-testid="medal" />}
     </span>
   );
 }
@@ -65,7 +65,7 @@ export function LiveAvatar({
 /** The on-sale chip: the label and, in a square, the count. */
 export function buildOnSaleNumWidget(count: number, label: string, fill?: string) {
   return (
-    <span className={styles.saleChip} style={fill ? { background: fill } : undefined}>
+    <span className={styles.saleChip} style={fill ? { background: fill } : undefined} data-testid="sale-chip">
       <span className={styles.saleLabel}>{label}</span>
       <span className={styles.saleCount}>{count}</span>
     </span>
