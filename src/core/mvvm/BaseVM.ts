@@ -66,6 +66,12 @@ export interface RequestOptions {
    * view and the list footer as they are; only the toast rule applies. Default false.
    */
   action?: boolean;
+  /**
+   * The work is the module's, not the page's (the member refresh that completes a sign-in after
+   * its tokens are stored): it runs to its end, callbacks included, after the page has closed.
+   * Default false.
+   */
+  outlivesPage?: boolean;
 }
 
 /** Waits for every call; fails with the failure that happened first, once all have ended. */
@@ -253,9 +259,10 @@ export class BaseVM extends RebuildController implements ILoadAble {
       showToast = true,
       signal,
       action = false,
+      outlivesPage = false,
     }: RequestOptions = {},
   ): Promise<void> {
-    const gone = () => this.disposed || signal?.aborted === true;
+    const gone = () => !outlivesPage && (this.disposed || signal?.aborted === true);
     try {
       const results = await waitAll(calls);
       if (gone()) return;

@@ -125,6 +125,19 @@ describe('member refresh after each kind of login', () => {
   });
 });
 
+describe('a login page left while the member loads', () => {
+  it('still ends the sign-in: member stored, "EVENT_LOGIN" sent', async () => {
+    t.mock.addRule({ path: '/api/v1/member', latencyMs: 200 });
+    const login = vm.loginWithCode(MEMBER_PHONE, '1234');
+    await vi.waitFor(() => expect(t.requests('/api/v1/auth/login')).toHaveLength(1));
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    await login;
+    expect(store().getString('USER_INFO')).toContain(String(MEMBER_ID));
+    expect(events().map((e) => e.name)).toContain('EVENT_LOGIN');
+  });
+});
+
 describe('a member refresh that fails', () => {
   it.each([
     ['"data" null', () => replyWith('/api/v1/member', null), ['登录失败']],

@@ -166,7 +166,9 @@ export class LoginVM extends BaseVM {
           }, GIFT_PAGE_DELAY_MS);
         }, LOGIN_FINISH_DELAY_MS);
       },
-      { onFail: failed },
+      // Once the tokens are stored the sign-in must end either way, also for a page left meanwhile:
+      // else the host would hold tokens without a member and never hear of the login.
+      { onFail: failed, outlivesPage: true },
     );
   }
 }
