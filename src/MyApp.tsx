@@ -17,6 +17,7 @@ import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import { createPrefetcher, installRoutePrefetcher } from '@/router/prefetch';
+import { PageLoadErrorView } from '@/commonwidget/PageLoadErrorView';
 
 export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 
@@ -44,7 +45,7 @@ export function MyApp() {
     startRoutes();
     return true;
   });
-  return appBuilder(<NavigatorView />);
+  return appBuilder(<NavigatorView pageErrorView={PageLoadErrorView} />);
 }
 
 function appBuilder(home: ReactNode) {

@@ -1,4 +1,4 @@
-import { QZRouter } from '@/router/QZRouter';
+import { usePageRoute } from '@/router/pageEntry';
 import styles from './QZBackIcon.module.css';
 
 export function BackArrow({ size = 20, color = '#333333' }: { size?: number; color?: string }) {
@@ -16,10 +16,14 @@ export function BackArrow({ size = 20, color = '#333333' }: { size?: number; col
   );
 }
 
-/** The back button: always pops the current page. */
+/**
+ * The back button: closes the page it sits on, and only that page. A second tap, or one while
+ * the page slides out, finds it closed and does nothing.
+ */
 export function QZBackIcon() {
+  const { pop } = usePageRoute();
   return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => QZRouter.pop()}>
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => pop()}>
       <BackArrow />
     </button>
   );

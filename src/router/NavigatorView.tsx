@@ -1,27 +1,48 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import {
+  Suspense,
+  lazy,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type TouchEvent,
+} from 'react';
 import { QZRouter, type StackEntry } from './QZRouter';
 import { PageObjectContext } from './QZRouterMixin';
 import { PageEntryContext } from './pageEntry';
+import { PageErrorBoundary, type PageErrorViewProps } from './PageErrorBoundary';
 import styles from './NavigatorView.module.css';
 import { afterRouteShown } from './prefetch';
 
+export interface NavigatorViewProps {
+  /** Drawn in place of a page whose chunk failed to load or that failed to draw. */
+  pageErrorView?: ComponentType<PageErrorViewProps>;
+}
+
 /** Draws the module's route stack: covered pages stay mounted, dialogs lie over their caller. */
-export function NavigatorView() {
-  const entries = useSyncExternalStore(QZRouter.subscribe, QZRouter.getSnapshot);
-  const topPageIndex = findLastIndex(entries, (e) => e.route.kind === 'page');
-  const topName = entries[entries.length - 1]?.name;
+export function NavigatorView({ pageErrorView }: NavigatorViewProps) {
+  const layers = useSyncExternalStore(QZRouter.subscribe, QZRouter.getLayers);
+  const topPageIndex = findLastIndex(layers, (l) => !l.leaving && l.entry.route.kind === 'page');
+  const leaving = layers.some((l) => l.leaving);
+  const topName = findLast(layers, (l) => !l.leaving)?.entry.name;
   useEffect(() => (topName ? afterRouteShown(topName) : undefined), [topName]);
   return (
     <div className={styles.stack}>
-      {entries.map((entry, i) => (
+      {layers.map(({ entry, leaving }, i) => (
         <RouteLayer
           key={entry.key}
           entry={entry}
-          covered={i < topPageIndex}
+          covered={!leaving && i < topPageIndex}
+          leaving={leaving}
           first={i === 0}
-          top={i === entries.length - 1}
+          top={i === layers.length - 1}
+          errorView={pageErrorView}
         />
       ))}
+      {/* While a page slides out, the second tap of a double tap must not reach the page below. */}
+      {leaving && <div className={styles.shield} data-testid="navigator-shield" />}
     </div>
   );
 }
@@ -29,19 +50,28 @@ export function NavigatorView() {
 function RouteLayer({
   entry,
   covered,
+  leaving,
   first,
   top,
+  errorView,
 }: {
   entry: StackEntry;
   covered: boolean;
+  leaving: boolean;
   first: boolean;
   top: boolean;
+  errorView?: ComponentType<PageErrorViewProps>;
 }) {
-  const Page = entry.page.component;
   const dialog = entry.route.kind === 'dialog';
   const [entered, setEntered] = useState(first || dialog);
   const [drag, setDrag] = useState<number | null>(null);
   const startX = useRef<number | null>(null);
+  // A reload after a failed chunk asks for the chunk again: a lazy page keeps its first outcome.
+  const [attempt, setAttempt] = useState(0);
+  const Page = useMemo(
+    () => (attempt === 0 ? entry.page.component : lazy(entry.page.load)),
+    [attempt, entry.page],
+  );
 
   useEffect(() => {
     if (entered) return;
@@ -50,7 +80,7 @@ function RouteLayer({
   }, [entered]);
 
   // Swipe back from the left edge, as on the host's sliding routes.
-  const canSwipe = !dialog && !first && top;
+  const canSwipe = !dialog && !first && top && !leaving;
   const onTouchStart = (e: TouchEvent) => {
     if (!canSwipe) return;
     const x = e.touches[0].clientX;
@@ -71,26 +101,37 @@ function RouteLayer({
 
   const transform = dialog
     ? undefined
-    : drag !== null
-      ? `translateX(${drag}px)`
-      : entered
-        ? undefined
-        : 'translateX(100%)';
+    : leaving
+      ? 'translateX(100%)'
+      : drag !== null
+        ? `translateX(${drag}px)`
+        : entered
+          ? undefined
+          : 'translateX(100%)';
+  const state = leaving ? styles.leaving : covered ? styles.covered : '';
   return (
     <div
-      className={`${styles.layer} ${dialog ? styles.dialog : styles.page} ${covered ? styles.covered : ''}`}
+      className={`${styles.layer} ${dialog ? styles.dialog : styles.page} ${state}`}
       style={{ transform, transition: drag !== null ? 'none' : undefined }}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || leaving || undefined}
       data-route={entry.name}
+      data-leaving={leaving || undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
     >
       <PageEntryContext.Provider value={entry}>
         <PageObjectContext.Provider value={entry.page}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <PageErrorBoundary
+            key={attempt}
+            name={entry.name}
+            view={errorView}
+            onReload={() => setAttempt((n) => n + 1)}
+          >
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
         </PageObjectContext.Provider>
       </PageEntryContext.Provider>
     </div>
@@ -100,4 +141,9 @@ function RouteLayer({
 function findLastIndex<T>(list: readonly T[], test: (t: T) => boolean): number {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
   return -1;
+}
+
+function findLast<T>(list: readonly T[], test: (t: T) => boolean): T | undefined {
+  const i = findLastIndex(list, test);
+  return i < 0 ? undefined : list[i];
 }

@@ -12,7 +12,16 @@ export interface StackEntry {
   readonly resolve: (result: ArgMap | null) => void;
 }
 
+/** What the navigator draws: the open pages, and popped pages while they slide out. */
+export interface RouteLayerEntry {
+  readonly entry: StackEntry;
+  readonly leaving: boolean;
+}
+
 type Listener = () => void;
+
+/** As long as a popped page takes to slide out (the page routes' transition). */
+export const LEAVE_MS = 300;
 
 /**
  * The module's navigator: module routes stack here whether or not the caller asked for a
@@ -20,6 +29,9 @@ type Listener = () => void;
  */
 class Navigator {
   private stack: StackEntry[] = [];
+  private leaving: StackEntry[] = [];
+  private leaveTimers = new Map<StackEntry, ReturnType<typeof setTimeout>>();
+  private layers: readonly RouteLayerEntry[] = [];
   private seq = 0;
   private listeners = new Set<Listener>();
   private shownAgain = new Map<number, Set<Listener>>();
@@ -34,6 +46,8 @@ class Navigator {
   };
 
   getSnapshot = (): readonly StackEntry[] => this.stack;
+
+  getLayers = (): readonly RouteLayerEntry[] => this.layers;
 
   isModuleRoute(name: string): boolean {
     return QZRouterManager.routeFactory({ name, arguments: null }) !== null;
@@ -117,8 +131,11 @@ class Navigator {
 
   /** For tests: forget every page without telling the host. */
   reset(): void {
+    for (const t of this.leaveTimers.values()) clearTimeout(t);
+    this.leaveTimers.clear();
     this.stack = [];
     this.shownAgain.clear();
+    this.leaving = [];
     this.emit();
   }
 
@@ -130,6 +147,9 @@ class Navigator {
     const topBefore = this.top;
     this.stack = this.stack.filter((e) => e !== entry);
     this.shownAgain.delete(entry.key);
+    // A popped page is closed at once, but stays drawn while it slides out; its own controls
+    // no longer act (it is not open), so a second tap on its back arrow pops nothing.
+    if (entry.route.kind === 'page' && this.stack.length > 0) this.startLeaving(entry);
     this.emit();
     entry.resolve(result);
     if (this.stack.length === 0) hostRouter.closeContainer(result);
@@ -141,7 +161,21 @@ class Navigator {
     for (const l of [...(this.shownAgain.get(entry.key) ?? [])]) l();
   }
 
+  private startLeaving(entry: StackEntry) {
+    this.leaving = [...this.leaving, entry];
+    const timer = setTimeout(() => {
+      this.leaveTimers.delete(entry);
+      this.leaving = this.leaving.filter((e) => e !== entry);
+      this.emit();
+    }, LEAVE_MS);
+    this.leaveTimers.set(entry, timer);
+  }
+
   private emit() {
+    const leaving = new Set(this.leaving);
+    this.layers = [...this.stack, ...this.leaving]
+      .sort((a, b) => a.key - b.key)
+      .map((entry) => ({ entry, leaving: leaving.has(entry) }));
     for (const l of [...this.listeners]) l();
   }
 }

@@ -29,21 +29,19 @@ describe('route factory', () => {
     expect(QZRouterManager.routeFactory({ name, arguments: null })).toBeNull();
   });
 
-  it('makes a new route per call, each on the one page object of the name', () => {
+  it('makes a new route per call, and each build its own page object', () => {
     const a = QZRouterManager.routeFactory({ name: known, arguments: null })!;
     const b = QZRouterManager.routeFactory({ name: known, arguments: null })!;
     expect(a).not.toBe(b);
-    expect(a.buildPage()).toBe(b.buildPage());
+    expect(a.buildPage()).not.toBe(b.buildPage());
+    expect(a.buildPage().component).toBe(b.buildPage().component);
   });
 
-  it('leaves the page object alone until a route is built', () => {
-    const first = QZRouterManager.routeFactory({ name: known, arguments: { matchId: 1 } })!;
-    const page = first.buildPage();
-    expect(page.params).toEqual({ matchId: 1 });
-    const second = QZRouterManager.routeFactory({ name: known, arguments: { matchId: 2 } })!;
-    expect(page.params).toEqual({ matchId: 1 });
-    second.buildPage();
-    expect(page.params).toEqual({ matchId: 2 });
+  it('gives each push of one name the arguments of that push', () => {
+    const first = QZRouterManager.routeFactory({ name: known, arguments: { matchId: 1 } })!.buildPage();
+    const second = QZRouterManager.routeFactory({ name: known, arguments: { matchId: 2 } })!.buildPage();
+    expect(first.params).toEqual({ matchId: 1 });
+    expect(second.params).toEqual({ matchId: 2 });
   });
 });
 

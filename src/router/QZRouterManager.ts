@@ -4,14 +4,16 @@ import { moduleRouteName, type ModuleRouteName, type ModuleRoutePath } from '@/p
 
 export type RouteKind = 'page' | 'dialog';
 
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
 /** One served route of the table that the app shell installs. */
 export interface RouteEntry {
   /** After the module route prefix. */
   path: ModuleRoutePath;
   kind: RouteKind;
   component: ComponentType;
-  /** Fetches the page's chunk (the lazy component fetches the same one). */
-  load: () => Promise<unknown>;
+  /** Fetches the page's chunk (the lazy component fetches the same one); again after a failure. */
+  load: PageLoader;
   /** Routes this page can open: their chunks are fetched in idle time once it is shown. */
   opens: readonly ModuleRoutePath[];
 }
@@ -21,17 +23,18 @@ export interface RouteSettings {
   arguments: ArgMap | null;
 }
 
-/** The single page object of a route name; each build writes the push's arguments into it. */
+/** The page of one push: every build makes its own, so each open page keeps its own arguments. */
 export interface PageObject {
   readonly name: string;
   readonly component: ComponentType;
-  params: ArgMap | null;
+  readonly load: PageLoader;
+  readonly params: ArgMap | null;
 }
 
 export interface ModuleRoute {
   readonly settings: RouteSettings;
   readonly kind: RouteKind;
-  /** Writes the settings' arguments into the route's page object and returns it. */
+  /** A new page object holding the settings' arguments. */
   buildPage(): PageObject;
 }
 
@@ -39,22 +42,19 @@ export const routeName = (path: ModuleRoutePath): ModuleRouteName => moduleRoute
 
 type Builder = (s: RouteSettings) => ModuleRoute;
 
-function registRouterPage(page: PageObject): Builder {
-  return (s) => makeRoute(s, 'page', page);
+function registRouterPage(entry: RouteEntry): Builder {
+  return (s) => makeRoute(s, 'page', entry);
 }
 
-function registDialogRouterPage(page: PageObject): Builder {
-  return (s) => makeRoute(s, 'dialog', page);
+function registDialogRouterPage(entry: RouteEntry): Builder {
+  return (s) => makeRoute(s, 'dialog', entry);
 }
 
-function makeRoute(s: RouteSettings, kind: RouteKind, page: PageObject): ModuleRoute {
+function makeRoute(s: RouteSettings, kind: RouteKind, entry: RouteEntry): ModuleRoute {
   return {
     settings: s,
     kind,
-    buildPage() {
-      page.params = s.arguments;
-      return page;
-    },
+    buildPage: () => ({ name: s.name, component: entry.component, load: entry.load, params: s.arguments }),
   };
 }
 
@@ -64,10 +64,8 @@ let routerMap: Map<string, Builder> | null = null;
 
 function buildMap(): Map<string, Builder> {
   const map = new Map<string, Builder>();
-  for (const r of routeTable) {
-    const page: PageObject = { name: routeName(r.path), component: r.component, params: null };
-    map.set(page.name, r.kind === 'dialog' ? registDialogRouterPage(page) : registRouterPage(page));
-  }
+  for (const r of routeTable)
+    map.set(routeName(r.path), r.kind === 'dialog' ? registDialogRouterPage(r) : registRouterPage(r));
   return map;
 }
 

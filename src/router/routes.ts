@@ -1,11 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
-import type { RouteEntry, RouteKind } from './QZRouterManager';
+import type { PageLoader, RouteEntry, RouteKind } from './QZRouterManager';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
 
-type Load = () => Promise<{ default: ComponentType }>;
-
-const entry = (kind: RouteKind, path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[]) => ({
+const entry = (kind: RouteKind, path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[]) => ({
   path,
   kind,
   component: lazy(load),
@@ -13,10 +11,10 @@ const entry = (kind: RouteKind, path: ModuleRoutePath, load: Load, opens: readon
   opens,
 });
 
-const page = (path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
+const page = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
   entry('page', path, load, opens);
 
-const dialog = (path: ModuleRoutePath, load: Load, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
+const dialog = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
   entry('dialog', path, load, opens);
 
 const HEAT_DETAILS: readonly ModuleRoutePath[] = [
