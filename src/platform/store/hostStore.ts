@@ -2,13 +2,39 @@ import { hostBridge } from '../bridge/HostBridge';
 import type { ArgMap, StoreName, StoreSnapshot, StoreValue } from '../bridge/protocol';
 
 type Listener = (store: StoreName, key: string) => void;
+type Values = Map<string, StoreValue>;
+
+/** Only the host's two stores; a name such as "__proto__" or "constructor" is none of ours. */
+export function isStoreName(name: unknown): name is StoreName {
+  return name === 'default' || name === 'device_info';
+}
+
+function isStoreValue(v: unknown): v is StoreValue {
+  return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** The own entries of a host's store object whose values are of a store's kinds. */
+function valuesOf(source: unknown): Values {
+  const out: Values = new Map();
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return out;
+  for (const [k, v] of Object.entries(source)) if (isStoreValue(v)) out.set(k, v);
+  return out;
+}
+
+function snapshotOf(stores: unknown): Record<StoreName, Values> {
+  const own = (name: StoreName) =>
+    typeof stores === 'object' && stores !== null && Object.hasOwn(stores, name)
+      ? (stores as Record<string, unknown>)[name]
+      : undefined;
+  return { default: valuesOf(own('default')), device_info: valuesOf(own('device_info')) };
+}
 
 /**
  * A synchronous mirror of the host's key-value stores. The host hands a snapshot at start,
  * tells us of each change, receives every write and acknowledges a sync.
  */
 class HostStoreMirror {
-  private data: StoreSnapshot = { default: {}, device_info: {} };
+  private data: Record<StoreName, Values> = { default: new Map(), device_info: new Map() };
   private listeners = new Set<Listener>();
   private syncSeq = 0;
   private pendingSyncs = new Map<number, () => void>();
@@ -21,17 +47,15 @@ class HostStoreMirror {
       bridge.listen((m) => {
         switch (m.kind) {
           case 'init':
-            this.data = {
-              default: { ...(m.stores?.default ?? {}) },
-              device_info: { ...(m.stores?.device_info ?? {}) },
-            };
+            this.data = snapshotOf(m.stores);
             this.initialRoute = m.route ?? null;
             resolve();
             break;
           case 'store.changed':
-            if (!(m.store in this.data)) return;
-            if (m.value === null) delete this.data[m.store][m.key];
-            else this.data[m.store][m.key] = m.value;
+            if (!isStoreName(m.store) || typeof m.key !== 'string') return;
+            if (m.value === null) this.data[m.store].delete(m.key);
+            else if (isStoreValue(m.value)) this.data[m.store].set(m.key, m.value);
+            else return;
             this.notify(m.store, m.key);
             break;
           case 'store.synced': {
@@ -48,10 +72,7 @@ class HostStoreMirror {
 
   /** For tests and for hosts that hand the snapshot in-process. */
   load(snapshot: Partial<StoreSnapshot>): void {
-    this.data = {
-      default: { ...(snapshot.default ?? {}) },
-      device_info: { ...(snapshot.device_info ?? {}) },
-    };
+    this.data = snapshotOf(snapshot);
   }
 
   takeInitialRoute(): { name: string; args: ArgMap | null } | null {
@@ -61,11 +82,11 @@ class HostStoreMirror {
   }
 
   get(store: StoreName, key: string): StoreValue | undefined {
-    return this.data[store][key];
+    return this.data[store].get(key);
   }
 
   set(store: StoreName, key: string, value: StoreValue): void {
-    this.data[store][key] = value;
+    this.data[store].set(key, value);
     hostBridge().send({ qz: 1, kind: 'store.set', store, key, value });
     this.notify(store, key);
   }
