@@ -15,4 +15,34 @@ export const settings = {
   captchaId: (env.VITE_CAPTCHA_ID as string | undefined) || '5c1f3a9e8b7d4c2a9e6f0b1d3c5a7e90',
   /** Route names of the module begin with this word and a slash. */
   routePrefix: ROUTE_PREFIX,
+  /** Origins of the browser host pages the bridge talks to (VITE_HOST_ORIGINS, comma-separated). */
+  hostOrigins: originList(env.VITE_HOST_ORIGINS as string | undefined),
 };
+
+/** Development builds only. */
+export const devSettings = {
+  /** The host simulator serves the module's frame from its own origin. */
+  simulatorOrigin: (moduleOrigin: string): string => moduleOrigin,
+};
+
+/** The origins the bridge trusts: the build's host pages, and in development the simulator. */
+export function trustedHostOrigins(moduleOrigin: string, dev: boolean = env.DEV): string[] {
+  const origins = [...settings.hostOrigins];
+  if (dev) origins.push(devSettings.simulatorOrigin(moduleOrigin));
+  return [...new Set(origins.filter(isOrigin))];
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    return new URL(text).origin === text && text !== 'null';
+  } catch {
+    return false;
+  }
+}
+
+function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(isOrigin);
+}

@@ -53,7 +53,7 @@ beforeAll(async () => {
   });
   const { moduleWin } = joinWindows((e) => host.handleMessage(e));
   host.attachFrame(() => moduleWin as unknown as Window);
-  setHostBridge(createWebViewBridge(moduleWin as unknown as Window, HOST_ORIGIN));
+  setHostBridge(createWebViewBridge(moduleWin as unknown as Window, [HOST_ORIGIN]));
   await hostStore.init();
 });
 

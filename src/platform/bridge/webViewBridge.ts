@@ -1,3 +1,4 @@
+import { trustedHostOrigins } from '@/settings';
 import type { HostBridge } from './HostBridge';
 import { isHostMessage, type HostToModule, type ModuleToHost } from './protocol';
 
@@ -15,11 +16,17 @@ declare global {
 }
 
 /**
- * Inside a native WebView the host injects `window.QZHost`; inside the browser host
- * simulator the module runs in an iframe and talks to its parent with postMessage.
- * Parent messages are accepted only from the parent window at the expected origin.
+ * Inside a native WebView the host injects `window.QZHost`; inside a browser host page (the
+ * simulator) the module runs in an iframe and talks to its parent with postMessage.
+ * Parent messages are accepted only from the parent window at an origin the build trusts;
+ * nothing in the page's address can add one.
  */
-export function createWebViewBridge(win: Window = window, hostOrigin = defaultHostOrigin(win)): HostBridge {
+export function createWebViewBridge(
+  win: Window = window,
+  hostOrigins: readonly string[] = trustedHostOrigins(win.location.origin),
+): HostBridge {
+  const trusted = new Set(hostOrigins);
+  const targets = parentTargets(win, trusted);
   const handlers = new Set<(m: HostToModule) => void>();
   const deliver = (data: unknown) => {
     if (!isHostMessage(data)) return;
@@ -39,7 +46,7 @@ export function createWebViewBridge(win: Window = window, hostOrigin = defaultHo
     };
   } else {
     win.addEventListener('message', (e: MessageEvent) => {
-      if (e.source !== win.parent || e.origin !== hostOrigin) return;
+      if (e.source !== win.parent || !trusted.has(e.origin)) return;
       deliver(e.data);
     });
   }
@@ -47,7 +54,7 @@ export function createWebViewBridge(win: Window = window, hostOrigin = defaultHo
   return {
     send(message: ModuleToHost) {
       if (native) native.postMessage(JSON.stringify(message));
-      else if (win.parent !== win) win.parent.postMessage(message, hostOrigin);
+      else if (win.parent !== win) for (const origin of targets) win.parent.postMessage(message, origin);
     },
     listen(handler) {
       handlers.add(handler);
@@ -56,7 +63,26 @@ export function createWebViewBridge(win: Window = window, hostOrigin = defaultHo
   };
 }
 
-function defaultHostOrigin(win: Window): string {
-  const given = new URLSearchParams(win.location.search).get('host_origin');
-  return given || win.location.origin;
+/**
+ * Where our messages may go: the parent's origin when the browser tells it and it is trusted
+ * (none when it is not); otherwise each trusted origin, which only a parent of that origin gets.
+ */
+function parentTargets(win: Window, trusted: ReadonlySet<string>): string[] {
+  let parent: string | undefined;
+  try {
+    parent = win.location.ancestorOrigins?.[0] ?? originOf(win.document?.referrer);
+  } catch {
+    parent = undefined;
+  }
+  if (parent) return trusted.has(parent) ? [parent] : [];
+  return [...trusted];
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }
