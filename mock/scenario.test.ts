@@ -106,14 +106,23 @@ describe('request log', () => {
     expect(login).toMatchObject({
       method: 'POST',
       path: '/api/v1/auth/login',
-      body: { account: MEMBER_PHONE, code: '[redacted]', password: '', channel: 'phone' },
+      body: { account: '[redacted]', code: '[redacted]', password: '', channel: 'phone' },
       status: 200,
       encrypted: false,
       reply: { code: 0, data: { token: '[redacted]', refresh_token: '[redacted]', new_user: false } },
     });
     expect(login.headers.authorization).toBe('[redacted]');
     expect(JSON.stringify(login)).not.toContain('tok-member-1001');
+    expect(JSON.stringify(login)).not.toContain(MEMBER_PHONE);
     expect(detail).toMatchObject({ query: { match_id: '7' }, memberId: 1001, reply: { code: 10004 } });
+  });
+
+  it("masks the member's phone and account in replies and queries", async () => {
+    await get('/api/v1/member', { query: { phone: MEMBER_PHONE } });
+    const [entry] = mockControl.getLog();
+    expect(entry.query).toEqual({ phone: '[redacted]' });
+    expect(entry.reply).toMatchObject({ data: { account: '[redacted]', mobile: '[redacted]' } });
+    expect(JSON.stringify(entry)).not.toContain(MEMBER_PHONE);
   });
 
   it('names the switches that shaped a reply, and clears', async () => {

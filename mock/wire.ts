@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { isIdentityName } from '@/network/base/redact';
 import { AESUtil } from '@/utils/AESUtil';
 import type { MemberRow, MockDb } from './db/types';
 import { runtime } from './runtime';
@@ -65,12 +66,13 @@ const REQUEST_SECRETS = new Set([
 const REPLY_SECRETS = new Set(['token', 'refresh_token', 'ticket', 'secret_key', 'secret_id']);
 const REDACTED = '[redacted]';
 
+/** A copy with secrets, phone numbers and accounts masked (an empty value stays, to show it was empty). */
 function redact(value: unknown, keys: Set<string>): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, keys));
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value))
-    out[k] = keys.has(k) && v !== '' && v !== null ? REDACTED : redact(v, keys);
+    out[k] = (keys.has(k) || isIdentityName(k)) && v !== '' && v !== null ? REDACTED : redact(v, keys);
   return out;
 }
 
@@ -121,7 +123,7 @@ function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean)
     time: x.started,
     method: x.method,
     path: x.path,
-    query: x.query,
+    query: redact(x.query, REQUEST_SECRETS) as Record<string, string>,
     body: redact(x.body, REQUEST_SECRETS),
     headers: loggedHeaders(x.headers),
     encrypted: x.encrypted,

@@ -456,7 +456,7 @@ describe('callback-style get and post', () => {
 });
 
 describe('log', () => {
-  it('prints the request as sent and the reply, never a token, key, code, password or ticket', async () => {
+  it('prints the request as sent and the reply, never a token, key, code, password, ticket, phone or account', async () => {
     const printed: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void printed.push(args.join(' ')));
     host({ USER_TOKEN: 'tok-secret-1', 'x-kid': 'kid-secret-2', 'x-pubKey': 'pub-secret-3' });
@@ -467,6 +467,7 @@ describe('log', () => {
           refresh_token: 'rtok-secret-5',
           ticket: 'tic-secret-6',
           nickname: 'Li',
+          member: { mobile: '13800001002', account: '13800001003' },
         }),
       ),
       http.get(`${API}/api/v1/cos-sts`, () =>
@@ -496,8 +497,8 @@ describe('log', () => {
 
     const log = printed.join('\n');
     expect(log).toContain('POST http://api.test/api/v1/auth/login');
-    expect(log).toContain('13800001001');
     expect(log).toContain('Li');
+    expect(log).not.toMatch(/1380000100\d/);
     expect(log).not.toMatch(/secret|user\/a\.png/);
     expect(log).not.toContain(keyB64);
     // The last line printed for a request is the request as sent: encrypted.

@@ -1,5 +1,20 @@
-// What the network log must never print: tokens, keys, credentials, codes, passwords, tickets.
+// Who the member is: phone numbers and accounts.
+const IDENTITY_WORDS = new Set([
+  'account',
+  'accounts',
+  'mobile',
+  'phone',
+  'phones',
+  'telephone',
+  'tel',
+  'cellphone',
+  'msisdn',
+]);
+
+// What the network log must never print: tokens, keys, credentials, codes, passwords, tickets,
+// and the member's identity.
 const SECRET_WORDS = new Set([
+  ...IDENTITY_WORDS,
   'authorization',
   'token',
   'key',
@@ -18,13 +33,21 @@ const SECRET_WORDS = new Set([
 
 export const REDACTED = '***';
 
-/** Whether a header or field name names a secret, judged by its words (snake, kebab or camel case). */
-export function isSecretName(name: string): boolean {
-  const words = name
+function wordsOf(name: string): string[] {
+  return name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .toLowerCase()
     .split(/[^a-z0-9]+/);
-  return words.some((w) => SECRET_WORDS.has(w));
+}
+
+/** Whether a header or field name names a secret, judged by its words (snake, kebab or camel case). */
+export function isSecretName(name: string): boolean {
+  return wordsOf(name).some((w) => SECRET_WORDS.has(w));
+}
+
+/** Whether a field name holds a phone number or an account, judged as `isSecretName` does. */
+export function isIdentityName(name: string): boolean {
+  return wordsOf(name).some((w) => IDENTITY_WORDS.has(w));
 }
 
 /** A copy of a JSON value with every secret field's value masked, at any depth. */
