@@ -31,7 +31,8 @@ export class LocalStore {
 
   getInt(key: StoreKey): number {
     const v = hostStore.get(this.store, key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+    // The store keeps 64-bit integers; beyond a safe integer a number is no longer exact.
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
   }
 
   /** Makes our writes visible to the host before it resolves. */

@@ -9,9 +9,15 @@ declare module 'axios' {
   }
 }
 
-/** Whole seconds of the server's clock: the device clock corrected by the host's offset. */
+/**
+ * Whole seconds of the server's clock: the device clock corrected by the host's offset. An
+ * offset that is not a safe integer of milliseconds, or that would put the clock before 1970
+ * or past what a number holds exactly, counts as 0, so the time is always decimal digits.
+ */
 export function requestTime(offsetMs: number, nowMs: number = Date.now()): number {
-  return Math.floor((Math.floor(nowMs) + offsetMs) / 1000);
+  const now = Math.floor(nowMs);
+  const corrected = Number.isSafeInteger(offsetMs) ? now + offsetMs : now;
+  return Math.floor((Number.isSafeInteger(corrected) && corrected >= 0 ? corrected : now) / 1000);
 }
 
 export function acceptLanguage(tag: string): string {

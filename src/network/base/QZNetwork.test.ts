@@ -189,6 +189,23 @@ describe('signing and encryption', () => {
     expect(reply.data).toEqual([1, 2]);
   });
 
+  it.each([
+    ['an offset of -1500 ms', -1500, '1699999999'],
+    ['an offset of 3 s', 3000, '1700000003'],
+    ['a huge offset', 1e300, '1700000000'],
+    ['an offset just past a safe integer', 2 ** 53, '1700000000'],
+    ['a fractional offset', 1500.5, '1700000000'],
+    ['an offset as text', '1500', '1700000000'],
+    ['an offset before 1970', -1_800_000_000_000, '1700000000'],
+  ])('"x-timestamp" with %s is %s', async (_, offset, stamp) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
+    host({ ...keys, ntp_clock_offset: offset });
+    server.use(http.get(`${API}/x`, () => sealedEnvelope({ code: 0, message: 'ok', data: null })));
+    await QZNetwork.client.get('/x');
+    expect(seen[0].headers['x-timestamp']).toBe(stamp);
+    expect(seen[0].headers['x-sign']).toBe(md5(`kid-7PUB-KEY-TEXT${stamp}${keyB64}`));
+  });
+
   it('encrypts the query text in plain form: no percent-encoding, "&" and "=" as they are', async () => {
     host(keys);
     server.use(http.get(`${API}/x`, () => sealedEnvelope({ code: 0, message: 'ok', data: null })));
