@@ -46,6 +46,25 @@ function httpFailure(code: number, message: string): AxiosError {
   });
 }
 
+/** The error layer's value for a request whose reply did not come in time. */
+function timeoutFailure(): AxiosError {
+  const timeout = new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT);
+  return Object.assign(new AxiosError(timeout.message, AxiosError.ETIMEDOUT), {
+    cause: AppException.init(timeout),
+  });
+}
+
+function httpStatusFailure(status: number): AxiosError {
+  const failure = new AxiosError('', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+    status,
+    statusText: '',
+    data: '',
+    headers: {},
+    config: {} as never,
+  });
+  return Object.assign(failure, { cause: AppException.init(failure) });
+}
+
 interface Setup {
   signedIn?: boolean;
   refreshes?: (UserInfoBean | Error)[];
@@ -215,7 +234,7 @@ describe('showPayDialog: dialog and purchase', () => {
       'onDialogResult true',
       'fetchPayGoods',
       'fetchUserInfo',
-      'onPayResult [true,"12345",0,0]',
+      'onPayResult [true,"12345",0,0,false]',
     ]);
     expect(t.stored()).toBe(after);
   });
@@ -241,30 +260,61 @@ describe('showPayDialog: dialog and purchase', () => {
   ])('reads the order %j as %s / %s', async (purchase, orderId, business) => {
     const t = setup({ refreshes: [member({ money: 30 }), member()], purchase });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, orderId, business, 30);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, orderId, business, 30, false);
   });
 
   it('reports success when the second refresh fails, keeping the first record', async () => {
     const first = member({ money: 30 });
     const t = setup({ refreshes: [first, new CodeError(-2, 'x')] });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false);
     expect(t.stored()).toBe(first);
     expect(t.deps.showToast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['code -1 with its message', new CodeError(-1, '商品已下架'), '商品已下架'],
-    ['another code with a message', new CodeError(500, '服务器繁忙'), null],
-    ['code -1 without a message', new CodeError(-1, ''), null],
-    ['a failure without code', new Error('socket'), null],
-  ])('a failed purchase, %s: callbacks, then the toast only for -1', async (_label, error, toast) => {
-    const t = setup({ refreshes: [member({ money: 30 })], purchase: error });
+    ['a -1 refusal', new CodeError(-1, '商品已下架'), '商品已下架', false],
+    ['a -1 refusal without a message', new CodeError(-1, ''), null, false],
+    [
+      'a -1 refusal saying it is already unlocked',
+      new CodeError(-1, '您已解锁过该热度分布'),
+      '您已解锁过该热度分布',
+      true,
+    ],
+    ['a time-out', timeoutFailure(), '连接超时', true],
+    ['an HTTP error', httpStatusFailure(502), '无效的请求', true],
+    ['an unreadable reply', httpFailure(-135, '解析异常'), '解析异常', true],
+    ['a failure without an error value', new Error('socket'), null, true],
+  ])(
+    'a failed purchase, %s: toast, then a member refresh when the outcome is unsure',
+    async (_l, error, toast, unsure) => {
+      const after = member({ money: 18 });
+      const t = setup({ refreshes: [member({ money: 30 }), after], purchase: error });
+      await t.pay(30);
+      expect(t.onDialogResult).toHaveBeenCalledWith(true);
+      expect(vi.mocked(t.deps.showToast).mock.calls).toEqual(
+        toast ? [[toast, QZToastViewType.failType]] : [],
+      );
+      expect(t.log.slice(-3)).toEqual(
+        unsure
+          ? ['fetchPayGoods', 'fetchUserInfo', `onPayResult [false,"",0,0,true]`]
+          : ['onDialogResult true', 'fetchPayGoods', `onPayResult [false,"",0,0,false]`],
+      );
+      expect(t.stored()).toEqual(unsure ? after : member({ money: 30 }));
+      expect(t.deps.fetchPayGoods).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a purchase that times out: the caller is told to reload after the member refresh, and nothing is posted again', async () => {
+    const t = setup({
+      refreshes: [member({ money: 30 }), new CodeError(-2, 'offline')],
+      purchase: timeoutFailure(),
+    });
     await t.pay(30);
-    expect(t.log.slice(-2)).toEqual(['fetchPayGoods', 'onPayResult [false,"",0,0]']);
-    expect(t.onDialogResult).toHaveBeenCalledWith(true);
-    expect(vi.mocked(t.deps.showToast).mock.calls).toEqual(toast ? [[toast, QZToastViewType.failType]] : []);
-    expect(t.deps.fetchUserInfo).toHaveBeenCalledTimes(1);
+    expect(t.onPayResult).toHaveBeenCalledExactlyOnceWith(false, '', 0, 0, true);
+    expect(t.deps.showToast).toHaveBeenCalledExactlyOnceWith('连接超时', QZToastViewType.failType);
+    expect(t.deps.fetchPayGoods).toHaveBeenCalledTimes(1);
+    expect(t.manager.busy).toBe(false);
   });
 });
 
@@ -312,13 +362,13 @@ describe('showPayDialog: mends', () => {
     const t = setup({ refreshes: [member({ vip: 1, free: 1 }), member()] });
     await t.pay(null);
     expect(dialogArgs(t.deps)).toMatchObject({ type: 3, amount: 0 });
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 0);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 0, false);
   });
 
   it('hands back the price actually charged to a member who has no free views left', async () => {
     const t = setup({ refreshes: [member({ vip: 2, free: 0, money: 30 }), member()] });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false);
   });
 });
 
@@ -369,7 +419,7 @@ describe('PayDialogManager with the module navigator and dialog', () => {
     await act(() => run);
     expect(onDialogResult).toHaveBeenCalledWith(true);
     expect(fetchPayGoods).toHaveBeenCalledWith({ goods_id: 77, coupons: [0] });
-    expect(onPayResult).toHaveBeenCalledWith(true, '555', 0, 30);
+    expect(onPayResult).toHaveBeenCalledWith(true, '555', 0, 30, false);
     expect(UserInfoStore.obtainUserInfo()?.qvMoney).toBe(10);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

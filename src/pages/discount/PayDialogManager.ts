@@ -25,17 +25,23 @@ export interface PayError {
   message: string;
 }
 
+/** How the server's -1 refusal says that the member already holds the match. */
+export const ALREADY_UNLOCKED_MARK = '已解锁';
+
 /**
  * @param success the purchase went through
  * @param orderId the order's id as text ("" on failure)
  * @param business the reply's "business" (0 when absent)
  * @param chargedAmount the Qv金 actually asked for: 0 for a free view
+ * @param reloadNeeded on failure: the server may hold the match as bought (a lost or unreadable
+ *   reply, an HTTP error, or its word that it is already unlocked); the caller reads it again
  */
 export type PayResultCallback = (
   success: boolean,
   orderId: string,
   business: number,
   chargedAmount: number,
+  reloadNeeded: boolean,
 ) => void;
 export type DialogResultCallback = (confirmed: boolean) => void;
 
@@ -85,12 +91,27 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
   // One run at a time across the module: a second tap must not open a second dialog or buy twice.
   let running = false;
 
-  // Only the server's "-1" carries a message meant for the buyer.
-  const purchaseFailToast = (error: unknown) => {
+  /**
+   * Ends a purchase that failed. The server's -1 refusal says why in its message; anything else
+   * (a time-out, an unreadable reply, an HTTP error) may have been charged all the same, so the
+   * member and the caller's list are read again. Nothing is posted again.
+   */
+  async function purchaseFailed(error: unknown, onPayResult: PayResultCallback) {
     const value = deps.readError(error);
-    if (value?.code === PURCHASE_REFUSED_CODE && value.message !== '')
-      deps.showToast(value.message, QZToastViewType.failType);
-  };
+    const refused = value?.code === PURCHASE_REFUSED_CODE;
+    if (value && value.message !== '') deps.showToast(value.message, QZToastViewType.failType);
+    const reloadNeeded = !refused || (value?.message ?? '').includes(ALREADY_UNLOCKED_MARK);
+    if (reloadNeeded) await refreshStoredMember();
+    onPayResult(false, '', 0, 0, reloadNeeded);
+  }
+
+  async function refreshStoredMember() {
+    try {
+      await deps.storeUserInfo(await deps.fetchUserInfo());
+    } catch {
+      // The old record stays until the next refresh.
+    }
+  }
 
   async function refreshMember(): Promise<UserInfoBean | null> {
     try {
@@ -150,18 +171,13 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
     try {
       data = await deps.fetchPayGoods({ goods_id: goodsId, coupons: [0] });
     } catch (error) {
-      onPayResult(false, '', 0, 0);
-      purchaseFailToast(error);
+      await purchaseFailed(error, onPayResult);
       return;
     }
 
     const { orderId, business } = orderOf(data);
-    try {
-      await deps.storeUserInfo(await deps.fetchUserInfo());
-    } catch {
-      // The purchase went through; the old record stays until the next refresh.
-    }
-    onPayResult(true, orderId, business, price);
+    await refreshStoredMember();
+    onPayResult(true, orderId, business, price, false);
   }
 
   return {

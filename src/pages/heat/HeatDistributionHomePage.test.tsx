@@ -265,7 +265,7 @@ describe('taps', () => {
         .filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
 
     it('a success reloads the list and reports the amount actually charged, to both SDKs', async () => {
-      await payWith(true, '555', 0, 0);
+      await payWith(true, '555', 0, 0, false);
       expect(listRequests).toBe(2);
       expect(paymentEvents().map((e) => e.sdk)).toEqual(['first', 'second']);
       // What the page decides: the order, the amount charged, the goods and its category.
@@ -278,14 +278,20 @@ describe('taps', () => {
     });
 
     it('a success with a business above 0 reloads but reports nothing', async () => {
-      await payWith(true, '556', 1, 12);
+      await payWith(true, '556', 1, 12, false);
       expect(listRequests).toBe(2);
       expect(paymentEvents()).toEqual([]);
     });
 
-    it('a failed purchase neither reloads nor reports', async () => {
-      await payWith(false, '', 0, 0);
+    it('a refused purchase neither reloads nor reports', async () => {
+      await payWith(false, '', 0, 0, false);
       expect(listRequests).toBe(1);
+      expect(paymentEvents()).toEqual([]);
+    });
+
+    it('a purchase whose outcome is unsure reloads the list and reports nothing', async () => {
+      await payWith(false, '', 0, 0, true);
+      expect(listRequests).toBe(2);
       expect(paymentEvents()).toEqual([]);
     });
   });

@@ -67,6 +67,8 @@ export default function HeatDistributionHomePage() {
       goodsId: row.goodsId,
       itemCategory: HeatItemCategory.home,
       onBought: () => void vm.loadData(),
+      // The server may hold it bought all the same: the list shows what holds.
+      onMaybeBought: () => void vm.loadData(),
     });
   };
 

@@ -288,13 +288,48 @@ describe('unlocking', () => {
   });
 
   it('a refused purchase leaves the sheet as it was and tells the host nothing', async () => {
-    srv.purchase = () => HttpResponse.json({ code: -1, message: '您已解锁过该热度分布', data: null });
+    srv.purchase = () => HttpResponse.json({ code: -1, message: '商品已下架', data: null });
     await confirmUnlock();
-    await waitFor(() => expect(toasts()).toEqual(['您已解锁过该热度分布']));
+    await waitFor(() => expect(toasts()).toEqual(['商品已下架']));
+    await settle();
     const sheet = screen.getByRole('dialog', { name: '热度分布' });
     expect(sheet.style.height).toBe('538px');
     expect(within(sheet).getByRole('button', { name: /Qv 金解锁/ })).toBeInTheDocument();
     expect(srv.detailAsked).toEqual([]);
+    expect(hostEvents('EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS')).toEqual([]);
+    expect(paymentEvents()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal saying it is already unlocked',
+      () => HttpResponse.json({ code: -1, message: '您已解锁过该热度分布', data: null }),
+      '您已解锁过该热度分布',
+    ],
+    [
+      'an HTTP error from a server that did charge',
+      () => HttpResponse.json({ code: 500, message: 'x', data: null }, { status: 500 }),
+      '服务器内部错误',
+    ],
+  ])('%s: the toast, the member read again, and the sheet reloads bought', async (_, reply, toast) => {
+    let memberAsked = 0;
+    server.use(
+      http.get(`${API}/api/v1/member`, () => {
+        memberAsked++;
+        return HttpResponse.json({ code: 0, message: 'success', data: srv.member });
+      }),
+    );
+    srv.purchase = () => {
+      srv.bought = true;
+      return reply();
+    };
+    await confirmUnlock();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '热度分布' }).style.height).toBe('486px'));
+    expect(toasts()).toEqual([toast]);
+    expect(memberAsked).toBe(2);
+    expect(srv.purchases).toHaveLength(1);
+    expect(srv.detailAsked).toEqual([501]);
+    // Not this run's purchase: no success is told or reported.
     expect(hostEvents('EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS')).toEqual([]);
     expect(paymentEvents()).toEqual([]);
   });

@@ -216,6 +216,10 @@ function UnlockButton({
       goodsId: detail.goodsId,
       itemCategory,
       onPayEnded: () => vm.hideLoading(),
+      // The server may hold it bought all the same: the sheet shows what holds.
+      onMaybeBought: () => {
+        if (vm.matchId > 0) void vm.loadData();
+      },
       onBought: () => {
         if (vm.matchId > 0) void vm.loadData();
         hostEvents.send(PAY_SUCCESS_EVENT, {});

@@ -12,6 +12,12 @@ export interface HeatUnlock {
   itemCategory: HeatItemCategory;
   /** The goods were bought: reload, tell the host. Runs before the payment is reported. */
   onBought(): void;
+  /**
+   * The purchase failed, but the server may hold it as bought (a lost or unreadable reply, an
+   * HTTP error, or its word that the match is already unlocked): read it again. Nothing is
+   * reported as a payment.
+   */
+  onMaybeBought(): void;
   /** The payment dialog closed: confirmed or not. */
   onDialogResult?(confirmed: boolean): void;
   /** The purchase ended, bought or not (before `onBought`). */
@@ -24,15 +30,19 @@ export function unlockHeat({
   goodsId,
   itemCategory,
   onBought,
+  onMaybeBought,
   onDialogResult,
   onPayEnded,
 }: HeatUnlock) {
   return PayDialogManager.showPayDialog(
     parsePriceText(price),
     goodsId ?? 0,
-    (success, orderId, business, chargedAmount) => {
+    (success, orderId, business, chargedAmount, reloadNeeded) => {
       onPayEnded?.();
-      if (!success) return;
+      if (!success) {
+        if (reloadNeeded) onMaybeBought();
+        return;
+      }
       onBought();
       trackHeatPayment({
         orderId,
