@@ -170,8 +170,10 @@ describe('SimHost: routes', () => {
       args: { title: 't' },
       withContainer: true,
     });
+    const [page] = host.getState().hostRoutes;
     expect(host.getState().hostRoutes).toEqual([
       {
+        key: page.key,
         id: 3,
         name: 'native/web/generalWebView',
         args: { title: 't' },
@@ -180,14 +182,38 @@ describe('SimHost: routes', () => {
         result: null,
       },
     ]);
-    expect(host.getState().openHostPages).toEqual([3]);
-    host.finishHostRoute(3, { ok: true });
-    host.finishHostRoute(3, { ok: false });
+    expect(host.getState().openHostPages).toEqual([page.key]);
+    host.finishHostRoute(page.key, { ok: true });
+    host.finishHostRoute(page.key, { ok: false });
     expect(frame.posted.slice(1).map((p) => p.message)).toEqual([
       { qz: 1, kind: 'route.result', id: 3, result: { ok: true } },
     ]);
     expect(host.getState().hostRoutes[0]).toMatchObject({ closed: true, result: { ok: true } });
     expect(host.getState().openHostPages).toEqual([]);
+  });
+
+  it('keys host pages uniquely across module loads, whose push ids start again', () => {
+    const { host, frame, fromModule, hello } = setUp();
+    const push = () =>
+      fromModule({ qz: 1, kind: 'route.push', id: 1, name: 'x/host', args: null, withContainer: false });
+    hello();
+    push();
+    host.restart();
+    hello();
+    push();
+    const keys = host.getState().hostRoutes.map((r) => r.key);
+    expect(new Set(keys).size).toBe(2);
+    // Restart closed the first load's page; the new one is the only one open.
+    expect(host.getState().openHostPages).toEqual([keys[1]]);
+    host.finishHostRoute(keys[0], { stale: true });
+    host.finishHostRoute(keys[1], { ok: true });
+    expect(frame.posted.filter((p) => p.message.kind === 'route.result').map((p) => p.message)).toEqual([
+      { qz: 1, kind: 'route.result', id: 1, result: { ok: true } },
+    ]);
+    // Log entries and events draw from one counter, so no two share a key.
+    host.sendEvent('EVENT_X');
+    const seqs = [...keys, ...host.getState().events.map((e) => e.seq)];
+    expect(new Set(seqs).size).toBe(seqs.length);
   });
 
   it('the login page signs the member in: store notices, then the login event, then the result', () => {
@@ -202,7 +228,7 @@ describe('SimHost: routes', () => {
       withContainer: true,
     });
     expect(host.isLoginPage(host.getState().hostRoutes[0])).toBe(true);
-    host.signIn('vip', 1);
+    host.signIn('vip', host.getState().hostRoutes[0].key);
     const sent = frame.posted.slice(1).map((p) => p.message);
     expect(sent.map((m) => (m.kind === 'store.changed' ? m.key : m.kind))).toEqual([
       'USER_TOKEN',
@@ -319,5 +345,18 @@ describe('SimHost: toasts, analytics and services', () => {
       ]),
     );
     expect(host.getState().services.map((s) => s.outcome?.ok)).toEqual([false, true, false]);
+  });
+
+  it('keeps an answer for an earlier module load from the new one, whose ids start again', async () => {
+    const { host, frame, fromModule, hello } = setUp();
+    hello();
+    let answer!: (v: unknown) => void;
+    host.registerService('captcha', () => new Promise((r) => (answer = r)));
+    fromModule({ qz: 1, kind: 'service.call', id: 1, service: 'captcha', method: 'show', args: {} });
+    host.restart();
+    hello();
+    answer({ validate: 'v' });
+    await vi.waitFor(() => expect(host.getState().services[0].outcome).not.toBeNull());
+    expect(frame.kinds()).not.toContain('service.result');
   });
 });

@@ -20,6 +20,9 @@ export const TOAST_MS = 2000;
 const LOG_LIMIT = 500;
 
 export interface HostRouteEntry {
+  /** The host's own number for the page, unique across module loads (a key for views). */
+  key: number;
+  /** The module's id of the push; it starts again with every module load. */
   id: number;
   name: string;
   args: ArgMap | null;
@@ -65,7 +68,7 @@ export interface SimState {
   connected: boolean;
   lastShown: string | null;
   hostRoutes: HostRouteEntry[];
-  /** Host pages open over the module, the top one last. */
+  /** Keys of the host pages open over the module, the top one last. */
   openHostPages: number[];
   events: EventEntry[];
   analytics: AnalyticsEntry[];
@@ -210,6 +213,7 @@ export class SimHost {
         break;
       case 'route.push': {
         const entry: HostRouteEntry = {
+          key: ++this.seq,
           id: m.id,
           name: m.name,
           args: m.args,
@@ -219,7 +223,7 @@ export class SimHost {
         };
         this.update({
           hostRoutes: append(this.state.hostRoutes, entry),
-          openHostPages: [...this.state.openHostPages, m.id],
+          openHostPages: [...this.state.openHostPages, entry.key],
         });
         break;
       }
@@ -272,6 +276,7 @@ export class SimHost {
   }
 
   private async callService(id: number, service: string, method: string, args: ArgMap) {
+    const load = this.state.loadSeq;
     const entry: ServiceEntry = { seq: ++this.seq, id, service, method, args, outcome: null };
     this.update({ services: append(this.state.services, entry) });
     const handler = this.services.get(service);
@@ -286,6 +291,8 @@ export class SimHost {
       }
     }
     this.update({ services: this.state.services.map((s) => (s === entry ? { ...s, outcome } : s)) });
+    // Ids start again with each module load: an answer for an earlier load is not for this one.
+    if (this.state.loadSeq !== load) return;
     if (outcome.ok) this.post({ qz: 1, kind: 'service.result', id, ok: true, value: outcome.value });
     else this.post({ qz: 1, kind: 'service.result', id, ok: false, error: outcome.error });
   }
@@ -315,22 +322,23 @@ export class SimHost {
     this.post({ qz: 1, kind: 'app.lifecycle', state });
   }
 
-  /** Closes an open host page, answering the module's push with `result`. */
-  finishHostRoute(id: number, result: ArgMap | null): void {
-    if (!this.state.openHostPages.includes(id)) return;
+  /** Closes an open host page (by its key), answering the module's push with `result`. */
+  finishHostRoute(key: number, result: ArgMap | null): void {
+    const entry = this.state.hostRoutes.find((r) => r.key === key);
+    if (!entry || !this.state.openHostPages.includes(key)) return;
     this.update({
-      openHostPages: this.state.openHostPages.filter((p) => p !== id),
-      hostRoutes: this.state.hostRoutes.map((r) => (r.id === id ? { ...r, closed: true, result } : r)),
+      openHostPages: this.state.openHostPages.filter((p) => p !== key),
+      hostRoutes: this.state.hostRoutes.map((r) => (r === entry ? { ...r, closed: true, result } : r)),
     });
-    this.post({ qz: 1, kind: 'route.result', id, result });
+    this.post({ qz: 1, kind: 'route.result', id: entry.id, result });
   }
 
   /** The host login page's own login: tokens and record into the store, then "EVENT_LOGIN". */
-  signIn(who: 'member' | 'vip', loginPageId?: number): void {
+  signIn(who: 'member' | 'vip', loginPageKey?: number): void {
     const values = signedInValues(who === 'vip' ? testVip : testMember);
     for (const [key, value] of Object.entries(values)) this.editStore('default', key, value);
     this.sendEvent('EVENT_LOGIN', { state: 'login' });
-    if (loginPageId !== undefined) this.finishHostRoute(loginPageId, null);
+    if (loginPageKey !== undefined) this.finishHostRoute(loginPageKey, null);
   }
 
   isLoginPage(entry: HostRouteEntry): boolean {

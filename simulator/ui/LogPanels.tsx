@@ -52,7 +52,7 @@ export function HostRouteLog({ state }: { state: SimState }) {
     >
       {state.hostRoutes.map((r) => (
         <li
-          key={r.id}
+          key={r.key}
           data-testid="host-route-entry"
           data-route-name={r.name}
           data-with-container={String(r.withContainer)}

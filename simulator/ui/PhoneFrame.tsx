@@ -14,12 +14,13 @@ const PUSH_SETTING_ROUTE = 'native/mine/pushSetting';
 export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | null) => void }) {
   const state = useSimState();
   const top = state.openHostPages.length
-    ? state.hostRoutes.find((r) => r.id === state.openHostPages[state.openHostPages.length - 1])
+    ? state.hostRoutes.find((r) => r.key === state.openHostPages[state.openHostPages.length - 1])
     : undefined;
   return (
     <div className={styles.phone} data-testid="phone-frame">
+      {/* Keys of their own kind: a frame's load count must never match a host page's key. */}
       <iframe
-        key={state.loadSeq}
+        key={`frame-${state.loadSeq}`}
         ref={frameRef}
         name="module"
         title="module"
@@ -27,9 +28,9 @@ export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | nu
         className={styles.frame}
       />
       {phoneSheets.map(({ id, Component }) => (
-        <Component key={id} />
+        <Component key={`sheet-${id}`} />
       ))}
-      {top && <HostPage key={top.id} entry={top} />}
+      {top && <HostPage key={`host-page-${top.key}`} entry={top} />}
       {state.closed && <ClosedNotice result={state.closed.result} />}
       {state.appState === 'background' && (
         <div className={sheetStyles.background} data-testid="sim-app-background">
@@ -64,7 +65,7 @@ function HostPage({ entry }: { entry: HostRouteEntry }) {
   const close = () => {
     const result = parseArgs(resultText);
     if (!result.ok) return setError(result.error.replace('arguments', 'the result'));
-    host.finishHostRoute(entry.id, result.value);
+    host.finishHostRoute(entry.key, result.value);
   };
 
   return (
@@ -87,10 +88,10 @@ function HostPage({ entry }: { entry: HostRouteEntry }) {
         <pre className={styles.pre}>{JSON.stringify(entry.args, null, 2)}</pre>
         {host.isLoginPage(entry) && (
           <div className={styles.panelBody}>
-            <button type="button" className={styles.primary} onClick={() => host.signIn('member', entry.id)}>
+            <button type="button" className={styles.primary} onClick={() => host.signIn('member', entry.key)}>
               Sign in test member
             </button>
-            <button type="button" className={styles.primary} onClick={() => host.signIn('vip', entry.id)}>
+            <button type="button" className={styles.primary} onClick={() => host.signIn('vip', entry.key)}>
               Sign in VIP member
             </button>
           </div>
