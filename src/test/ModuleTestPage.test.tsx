@@ -61,6 +61,20 @@ beforeEach(() => {
 const openMenu = () => render(<ModuleTestPage />);
 
 describe('test menu', () => {
+  it('a double tap on a button pushes its route once; a tap a second later pushes again', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(5_000);
+    const push = vi.spyOn(QZRouter, 'push');
+    const button = screen.getByRole('button', { name: '优惠套餐' });
+    fireEvent.click(button);
+    now.mockReturnValue(5_250);
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(host.hostRoutes()).toHaveLength(1);
+    now.mockReturnValue(6_100);
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('shows its buttons in order under a heading', () => {
     openMenu();
     expect(screen.getByRole('heading')).toBeInTheDocument();

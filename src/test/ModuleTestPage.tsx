@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { QZRouter } from '@/router/QZRouter';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { hostRouter } from '@/platform/router/hostRouter';
@@ -75,8 +76,18 @@ export const MENU: MenuButton[] = [
   { label: '个人中心-消息通知', tone: 'purple', run: push('mine/message') },
 ];
 
+/** Taps closer together than this are one tap: a double tap pushes once. */
+export const MENU_TAP_INTERVAL_MS = 1000;
+
 /** The developers' menu: one button per screen or host route. */
 export default function ModuleTestPage() {
+  const lastTap = useRef<number | null>(null);
+  const tap = (b: MenuButton) => {
+    const now = performance.now();
+    if (lastTap.current !== null && now - lastTap.current < MENU_TAP_INTERVAL_MS) return;
+    lastTap.current = now;
+    b.run();
+  };
   return (
     <div className={`${styles.page} ${styles.menuPage}`}>
       <h1 className={styles.heading}>Module Test Page</h1>
@@ -86,7 +97,7 @@ export default function ModuleTestPage() {
             key={b.label}
             type="button"
             className={`${styles.menuButton} ${styles[b.tone]}`}
-            onClick={b.run}
+            onClick={() => tap(b)}
           >
             {b.label}
           </button>
