@@ -42,11 +42,9 @@ describe('host store mirror', () => {
   it.each(['__proto__', 'constructor', 'toString'])(
     'reads the key %j as absent until the host writes it',
     (key) => {
-      const store = new LocalStore();
-      expect(store.getString(key)).toBe('');
-      expect(store.getInt(key)).toBe(0);
+      expect(hostStore.get('default', key)).toBeUndefined();
       change('default', key, 'value');
-      expect(store.getString(key)).toBe('value');
+      expect(hostStore.get('default', key)).toBe('value');
       expect(Object.prototype.toString).toBeTypeOf('function');
       expect(({} as Record<string, unknown>).constructor).toBe(Object);
     },
@@ -57,12 +55,12 @@ describe('host store mirror', () => {
       '{"default":{"a":"x","b":{"nested":1},"c":[1],"d":7},"__proto__":{"default":{"z":"1"}},"constructor":{"a":"y"}}',
     );
     hostStore.load(stores);
-    const store = new LocalStore();
-    expect([store.getString('a'), store.getString('b'), store.getInt('d'), store.getString('z')]).toEqual([
+    expect(['a', 'b', 'c', 'd', 'z'].map((k) => hostStore.get('default', k))).toEqual([
       'x',
-      '',
+      undefined,
+      undefined,
       7,
-      '',
+      undefined,
     ]);
   });
 
