@@ -8,6 +8,8 @@ import { MOCK_KID, MOCK_PUB_KEY, MOCK_SHARE_KEY } from './fixtures/keys';
 export interface ScenarioSwitches {
   /** Delay before answering, in milliseconds. */
   latencyMs?: number;
+  /** Delay after the work is done, before the reply leaves: a reply the client may give up on. */
+  replyDelayMs?: number;
   /** Answer this HTTP status (an envelope with the same code as body); nothing is changed. */
   httpStatus?: number;
   /** Answer this business code and message with "data" null; nothing is changed. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mockControl, mockServer, resetMock } from './node';
 import { data, get, post } from './testing/client';
 import { FOOTBALL_MATCH_IDS, MEMBER_PHONE, MEMBER_QV_MONEY } from './fixtures/ids';
@@ -95,6 +95,25 @@ describe('scenario switches', () => {
     mockControl.setScenario({ nullData: true, rules: [{ path: '/api/v1/member', httpStatus: 503 }] });
     expect((await get('/api/v1/member')).status).toBe(503);
     expect((await heat()).envelope.data).toBeNull();
+  });
+});
+
+describe('a late reply', () => {
+  it('does the work before it waits, so the purchase holds even when its answer is given up on', async () => {
+    mockControl.addRule({ path: '/api/v1/mall/goods/pay', replyDelayMs: 1000, times: 1 });
+    const before = Number(await balance());
+    const bought = mockControl.snapshot().purchases.length;
+    const rows = (await data(heat())) as Row[];
+    const target = rows.find((r) => r.buy === false && Number(r.price) <= before)!;
+    let answered = false;
+    const reply = post('/api/v1/mall/goods/pay', { goods_id: target.goods_id, coupons: [0] }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(mockControl.snapshot().purchases).toHaveLength(bought + 1));
+    expect(answered).toBe(false);
+    expect(await balance()).toBe(before - Number(target.price));
+    expect((await reply).envelope.code).toBe(0);
   });
 });
 

@@ -1,6 +1,14 @@
 import type { Scenario, ScenarioSwitches } from './runtime';
 
-const SWITCH_KEYS = ['latencyMs', 'httpStatus', 'business', 'nullData', 'wrongKind', 'emptyLists'] as const;
+const SWITCH_KEYS = [
+  'latencyMs',
+  'replyDelayMs',
+  'httpStatus',
+  'business',
+  'nullData',
+  'wrongKind',
+  'emptyLists',
+] as const;
 
 function globToRegExp(glob: string): RegExp {
   const body = glob

@@ -232,6 +232,8 @@ async function answer(
       );
   }
   if (request.method !== 'GET') runtime.save();
+  // The work is done and kept; only its answer is late.
+  if (switches.replyDelayMs) await delay(switches.replyDelayMs);
   if (!outcome.ok)
     return send(x, 200, { code: outcome.code, message: outcome.message, data: null }, x.encrypted);
   return send(x, 200, { code: 0, message: 'success', data: shapeData(outcome.data, switches) }, x.encrypted);

@@ -30,6 +30,7 @@ interface Form {
   method: string;
   times: string;
   latencyMs: string;
+  replyDelayMs: string;
   httpStatus: string;
   business: string;
   customCode: string;
@@ -45,6 +46,7 @@ const emptyForm: Form = {
   method: '',
   times: '',
   latencyMs: '',
+  replyDelayMs: '',
   httpStatus: '',
   business: '',
   customCode: '',
@@ -59,6 +61,8 @@ function switchesOf(f: Form): ScenarioSwitches {
   const s: ScenarioSwitches = {};
   const latency = Number(f.latencyMs);
   if (latency > 0) s.latencyMs = latency;
+  const replyDelay = Number(f.replyDelayMs);
+  if (replyDelay > 0) s.replyDelayMs = replyDelay;
   if (f.httpStatus) s.httpStatus = Number(f.httpStatus);
   if (f.business === 'custom' && f.customCode.trim() !== '' && Number.isInteger(Number(f.customCode))) {
     s.business = { code: Number(f.customCode), message: f.customMessage };
@@ -78,6 +82,7 @@ function switchesOf(f: Form): ScenarioSwitches {
 export function describeSwitches(s: ScenarioSwitches): string {
   const parts: string[] = [];
   if (s.latencyMs) parts.push(`latency ${s.latencyMs} ms`);
+  if (s.replyDelayMs) parts.push(`reply ${s.replyDelayMs} ms late`);
   if (s.httpStatus) parts.push(`HTTP ${s.httpStatus}`);
   if (s.business)
     parts.push(`code ${s.business.code}${s.business.message ? ` “${s.business.message}”` : ''}`);
@@ -157,6 +162,7 @@ export function MockPanel({ getMock, pollMs = 600 }: MockPanelProps) {
       if (form.path.trim() === '') {
         mock.patchScenario({
           latencyMs: undefined,
+          replyDelayMs: undefined,
           httpStatus: undefined,
           business: undefined,
           nullData: undefined,
@@ -231,6 +237,15 @@ export function MockPanel({ getMock, pollMs = 600 }: MockPanelProps) {
               min={0}
               value={form.latencyMs}
               onChange={(e) => set('latencyMs', e.target.value)}
+            />
+          </label>
+          <label>
+            Reply late, after the work (ms)
+            <input
+              type="number"
+              min={0}
+              value={form.replyDelayMs}
+              onChange={(e) => set('replyDelayMs', e.target.value)}
             />
           </label>
           <label>
