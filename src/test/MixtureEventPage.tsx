@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { CommonTitleWidget } from '@/commonwidget/CommonTitleWidget';
-import { QZRouter } from '@/router/QZRouter';
+import { usePageRoute } from '@/router/pageEntry';
 import { hostEvents } from '@/platform/events/hostEvents';
 import { QZToastContext, QZToastViewType } from '@/utils/ToastUtil';
 import { debugLog } from '@/utils/log';
@@ -9,6 +9,7 @@ import styles from './TestPages.module.css';
 
 export default function MixtureEventPage() {
   const base = usePageBase();
+  const { pop } = usePageRoute();
   QZToastContext.init();
   useEffect(() => {
     base.watchEvent('EVENT_USERINFO_CHANGE', (params) => {
@@ -17,7 +18,7 @@ export default function MixtureEventPage() {
   }, [base]);
   return (
     <div className={styles.page}>
-      <CommonTitleWidget title="夸端事件" onBack={() => QZRouter.pop()} />
+      <CommonTitleWidget title="夸端事件" onBack={() => pop()} />
       <button
         type="button"
         className={styles.pinkBox}

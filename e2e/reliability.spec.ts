@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
+import { MATCH, captureRequests } from './heat';
+
+const MENU = 'test/moduleTestPage';
+const HOME = 'heat/HeatDistributionHomePage';
+const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
+const HOME_CHUNK = '**/src/pages/heat/HeatDistributionHomePage.tsx*';
+const PAY = '/api/v1/mall/goods/pay';
+const shot = (name: string) => (process.env.QZ_SHOTS ? `${process.env.QZ_SHOTS}/${name}.png` : undefined);
+
+const lastShown = (page: Page) => page.locator('[data-testid=sim-last-shown]');
+const errorView = (page: Page) => moduleFrame(page).getByRole('alert', { name: '页面加载失败' });
+const menuHeading = (page: Page) => moduleFrame(page).getByRole('heading', { name: 'Module Test Page' });
+
+async function openRoute(page: Page, path: string, args = '') {
+  await openPanel(page, 'Open route');
+  await page.getByLabel('Route path').fill(path);
+  await page.getByLabel('Route arguments').fill(args);
+  await page.getByRole('button', { name: 'Open route' }).click();
+}
+
+test('a page chunk that cannot load shows the error view; back and host back leave it; reload after unblocking shows the page', async ({
+  page,
+}) => {
+  await openSimulator(page, `?preset=member&route=${MENU}`);
+  await page.context().route(HOME_CHUNK, (r) => r.abort());
+
+  await moduleFrame(page).getByRole('button', { name: '热度分布主页' }).click();
+  await expect(errorView(page)).toBeVisible();
+  await expect(errorView(page)).toContainText('网络异常，请稍后重试');
+  await page.getByTestId('phone-frame').screenshot({ path: shot('page-error-view') });
+
+  // The title-bar back closes the failed page only.
+  await errorView(page).getByRole('button', { name: '返回' }).click();
+  await expect(errorView(page)).toHaveCount(0);
+  await expect(menuHeading(page)).toBeVisible();
+
+  // So does the host's back.
+  await openRoute(page, HOME);
+  await expect(errorView(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(errorView(page)).toHaveCount(0);
+  await expect(menuHeading(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Module closed' })).toHaveCount(0);
+
+  // Reload fetches the chunk again.
+  await openRoute(page, HOME);
+  await expect(errorView(page)).toBeVisible();
+  await page.context().unroute(HOME_CHUNK);
+  await errorView(page).getByRole('button', { name: '刷新' }).click();
+  await expect(moduleFrame(page).getByRole('heading', { name: /^全部可解锁比赛\(\d+\)$/ })).toHaveText(
+    '全部可解锁比赛(12)',
+  );
+  await expect(errorView(page)).toHaveCount(0);
+  await expect(lastShown(page)).toHaveText(`qz/${HOME}`);
+});
+
+test('a purchase whose reply comes after the time-out ends with the toast and the list showing the match bought', async ({
+  page,
+}) => {
+  // The client gives up after 15 s; the server has made the purchase long before.
+  test.setTimeout(60_000);
+  await openSimulator(page, `?preset=member&route=${HOME}`);
+  const module = moduleFrame(page);
+  const row = module.locator(`[data-match-id="${MATCH.interMilan.id}"]`);
+  await expect(row).toContainText('12Qv金解锁');
+  await moduleWindow(page).evaluate((path) => {
+    window.__qzMock!.addRule({ path, replyDelayMs: 25_000, times: 1 });
+  }, PAY);
+  const pays = captureRequests(page, PAY);
+  const lists = captureRequests(page, '/api/v1/hot/list');
+  const members = captureRequests(page, '/api/v1/member');
+
+  await row.click();
+  await module.getByRole('dialog').getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByRole('status')).toHaveText('连接超时', { timeout: 20_000 });
+  await expect(page.getByRole('status')).toHaveAttribute('data-toast-type', 'fail');
+  await expect(row).toContainText('查看分布');
+  await page.getByTestId('phone-frame').screenshot({ path: shot('purchase-late-reply') });
+
+  expect(pays).toHaveLength(1);
+  expect(lists.length).toBeGreaterThanOrEqual(1);
+  // One refresh before the dialog, one after the failed purchase.
+  expect(members).toHaveLength(2);
+  // Not this run's success: nothing is reported as a payment.
+  const events = await page.locator('[data-testid=analytics-entry][data-call=onEvent]').allTextContents();
+  expect(events.join('\n')).not.toContain('Um_Event_PaymentSuc');
+});
+
+test('a double tap on the back arrow of a page two deep closes only that page', async ({ page }) => {
+  await openSimulator(page, `?preset=member&route=${HOME}`);
+  const module = moduleFrame(page);
+  await module.getByRole('button', { name: '查看已解锁' }).click();
+  const unlocked = module.locator(`[data-route="qz/${UNLOCKED}"]`);
+  await expect(unlocked.getByRole('heading', { name: '热度分布-已解锁' })).toBeVisible();
+  // Both pages have their back arrow at the same place: the second tap must not reach the home's.
+  await unlocked.getByRole('button', { name: '返回' }).dblclick();
+  await expect(unlocked).toHaveCount(0);
+  await expect(module.getByRole('heading', { name: /^全部可解锁比赛/ })).toBeVisible();
+  await expect(lastShown(page)).toHaveText(`qz/${UNLOCKED}`);
+  await expect(page.getByRole('dialog', { name: 'Module closed' })).toHaveCount(0);
+});
+
+test('a double tap on a test-menu button pushes its route once', async ({ page }) => {
+  await openSimulator(page, `?preset=member&route=${MENU}`);
+  await moduleFrame(page).getByRole('button', { name: '订单列表' }).dblclick();
+  await expect(page.getByRole('dialog', { name: 'Host page qz/order/OrderListPage' })).toBeVisible();
+  await expect(page.locator('[data-testid=host-route-entry]')).toHaveCount(1);
+});
+
+test('the image viewer opens without a console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await openSimulator(page, `?preset=member&route=${MENU}`);
+  const images = ['/assets/images/heat_dis_bg.svg', '/assets/images/heat_top_bg.svg'];
+  await openRoute(page, 'browser/photo', JSON.stringify({ index: 1, images }));
+  const viewer = moduleFrame(page).getByRole('dialog', { name: '图片预览' });
+  await expect(viewer).toBeVisible();
+  await expect(viewer).toContainText('2 / 2');
+  expect(errors).toEqual([]);
+});
