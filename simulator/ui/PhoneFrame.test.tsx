@@ -30,7 +30,7 @@ function renderPhone() {
   return { host, hello, pushHostPage };
 }
 
-const moduleFrames = () => document.querySelectorAll('iframe[name=module]');
+const moduleFrames = () => screen.getAllByTitle('module');
 
 describe('PhoneFrame', () => {
   it('shows a new module frame on every restart, whatever host pages the loads opened', () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazy } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QZBackIcon } from '@/commonwidget/QZBackIcon';
@@ -7,44 +8,43 @@ import { hostRouter } from '@/platform/router/hostRouter';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from './NavigatorView';
 import { QZRouter } from './QZRouter';
-import { routeName } from './QZRouterManager';
+import { QZRouterManager, routeName, type PageLoader, type RouteEntry } from './QZRouterManager';
+import { routeTable } from './routes';
 import { useRouteParams } from './QZRouterMixin';
 
 // A small route table: a page that shows its argument, one whose chunk can fail, one that throws.
-const chunk = vi.hoisted(() => ({ failures: 0, loads: 0 }));
+const chunk = { failures: 0, loads: 0 };
 
-vi.mock('./routes', async () => {
-  const { lazy } = await import('react');
-  const Probe = () => {
-    const { getRouteStringParam } = useRouteParams();
-    return (
-      <div>
-        <QZBackIcon />
-        <p>match {getRouteStringParam('matchId')}</p>
-      </div>
-    );
-  };
-  const Broken = () => {
-    throw new Error('cannot draw');
-  };
-  const loadFlaky = async () => {
-    chunk.loads++;
-    if (chunk.failures > 0) {
-      chunk.failures--;
-      throw new TypeError('Failed to fetch dynamically imported module');
-    }
-    return { default: () => <p>flaky page</p> };
-  };
-  const loadProbe = async () => ({ default: Probe });
-  const loadBroken = async () => ({ default: Broken });
-  return {
-    routeTable: [
-      { path: 'test/mixtureEvent', kind: 'page', component: lazy(loadProbe), load: loadProbe },
-      { path: 'test/splashPage', kind: 'page', component: lazy(loadFlaky), load: loadFlaky },
-      { path: 'mine/collection', kind: 'page', component: lazy(loadBroken), load: loadBroken },
-    ],
-  };
-});
+function Probe() {
+  const { getRouteStringParam } = useRouteParams();
+  return (
+    <div>
+      <QZBackIcon />
+      <p>match {getRouteStringParam('matchId')}</p>
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+const loadFlaky: PageLoader = async () => {
+  chunk.loads++;
+  if (chunk.failures > 0) {
+    chunk.failures--;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return { default: () => <p>flaky page</p> };
+};
+const loadProbe: PageLoader = async () => ({ default: Probe });
+const loadBroken: PageLoader = async () => ({ default: Broken });
+
+const table: RouteEntry[] = [
+  { path: 'test/mixtureEvent', kind: 'page', component: lazy(loadProbe), load: loadProbe },
+  { path: 'test/splashPage', kind: 'page', component: lazy(loadFlaky), load: loadFlaky },
+  { path: 'mine/collection', kind: 'page', component: lazy(loadBroken), load: loadBroken },
+];
 
 // Served names of the real table, drawn by the pages above.
 const PROBE = routeName('test/mixtureEvent');
@@ -54,6 +54,11 @@ const BROKEN = routeName('mine/collection');
 let host: FakeHost;
 const hostBack = () => act(() => host.bridge.emit({ qz: 1, kind: 'back' }));
 
+const quiet = (e: ErrorEvent) => e.preventDefault();
+
+beforeAll(() => QZRouterManager.install(table));
+afterAll(() => QZRouterManager.install(routeTable));
+
 beforeEach(() => {
   host = installFakeHost();
   // As the shell wires it.
@@ -61,11 +66,16 @@ beforeEach(() => {
   QZRouter.reset();
   chunk.failures = 0;
   chunk.loads = 0;
-  // The navigator logs a page that fails; React reports the caught error too.
+  // The navigator logs a page that fails; React reports the caught error too, and in
+  // development rethrows it to the window.
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  window.addEventListener('error', quiet);
 });
 
-afterEach(() => QZRouter.reset());
+afterEach(() => {
+  window.removeEventListener('error', quiet);
+  QZRouter.reset();
+});
 
 const open = () => QZRouter.entries.map((e) => e.page.params?.matchId);
 
