@@ -63,6 +63,11 @@ export interface MockControl {
 
   getLog(): MockLogEntry[];
   clearLog(): void;
+  /**
+   * For tests: calls the listener with each exchange as it is logged, but with the request's
+   * query and body as read, nothing masked. Returns the remover. Nothing of it is kept.
+   */
+  onExchange(listener: (entry: MockLogEntry) => void): () => void;
 
   getKeys(): MockKeys;
   setKeys(keys: Partial<MockKeys>): void;
@@ -196,6 +201,10 @@ export const mockControl: MockControl = {
   },
 
   getLog: () => structuredClone(runtime.log),
+  onExchange(listener) {
+    runtime.exchangeListeners.add(listener);
+    return () => void runtime.exchangeListeners.delete(listener);
+  },
   clearLog() {
     runtime.log = [];
     runtime.changed();

@@ -86,14 +86,19 @@ export const runtime = {
   version: 0,
   storage: null as Storage | null,
   listeners: new Set<() => void>(),
+  /** Told of each exchange with the request as read, unmasked; nothing of it is kept. */
+  exchangeListeners: new Set<(entry: MockLogEntry) => void>(),
 
   changed(): void {
     this.version++;
     for (const l of this.listeners) l();
   },
 
-  addLog(entry: Omit<MockLogEntry, 'id'>): void {
-    this.log.push({ ...entry, id: this.nextLogId++ });
+  /** Logs an exchange masked; `sent` is the request's query and body as read, for the listeners. */
+  addLog(entry: Omit<MockLogEntry, 'id'>, sent?: Pick<MockLogEntry, 'query' | 'body'>): void {
+    const id = this.nextLogId++;
+    this.log.push({ ...entry, id });
+    if (sent) for (const l of this.exchangeListeners) l(structuredClone({ ...entry, ...sent, id }));
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     this.changed();
   },

@@ -119,20 +119,23 @@ interface Exchange {
 }
 
 function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean): Response {
-  runtime.addLog({
-    time: x.started,
-    method: x.method,
-    path: x.path,
-    query: redact(x.query, REQUEST_SECRETS) as Record<string, string>,
-    body: redact(x.body, REQUEST_SECRETS),
-    headers: loggedHeaders(x.headers),
-    encrypted: x.encrypted,
-    memberId: x.member?.id ?? null,
-    status,
-    reply: { ...envelope, data: redact(envelope.data, REPLY_SECRETS) },
-    switches: x.switches,
-    durationMs: Date.now() - x.started,
-  });
+  runtime.addLog(
+    {
+      time: x.started,
+      method: x.method,
+      path: x.path,
+      query: redact(x.query, REQUEST_SECRETS) as Record<string, string>,
+      body: redact(x.body, REQUEST_SECRETS),
+      headers: loggedHeaders(x.headers),
+      encrypted: x.encrypted,
+      memberId: x.member?.id ?? null,
+      status,
+      reply: { ...envelope, data: redact(envelope.data, REPLY_SECRETS) },
+      switches: x.switches,
+      durationMs: Date.now() - x.started,
+    },
+    { query: x.query, body: x.body },
+  );
   const init = { status, statusText: STATUS_TEXT[status] ?? '', headers: CORS };
   if (encrypt) {
     let text: string;

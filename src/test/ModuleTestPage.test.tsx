@@ -63,6 +63,7 @@ const openMenu = () => render(<ModuleTestPage />);
 describe('test menu', () => {
   it('a double tap on a button pushes its route once; a tap a second later pushes again', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(5_000);
+    openMenu();
     const push = vi.spyOn(QZRouter, 'push');
     const button = screen.getByRole('button', { name: '优惠套餐' });
     fireEvent.click(button);

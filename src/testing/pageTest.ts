@@ -41,7 +41,11 @@ export interface PageTest {
   readonly server: typeof mockServer;
   /** Installs a new host with these presets and values (the test's own set-up runs first). */
   installHost(options?: Pick<PageTestOptions, 'preset' | 'stored'>): FakeHost;
-  /** The requests the mock answered, in order; only those whose path contains `path` when given. */
+  /**
+   * The requests the mock answered in this test, in order, with their query and body as sent
+   * (the mock's own log masks secrets, phones and accounts); only those whose path contains
+   * `path` when given.
+   */
   requests(path?: string): MockLogEntry[];
 }
 
@@ -52,6 +56,8 @@ export function setUpPageTest({
   theme = false,
 }: PageTestOptions = {}): PageTest {
   let current: FakeHost | null = null;
+  let exchanges: MockLogEntry[] = [];
+  let stopListening = () => {};
 
   const installHost = (o: Pick<PageTestOptions, 'preset' | 'stored'> = { preset, stored }): FakeHost => {
     const names = typeof o.preset === 'string' ? [o.preset] : (o.preset ?? ['fresh']);
@@ -72,16 +78,21 @@ export function setUpPageTest({
 
   beforeAll(async () => {
     mockServer.listen({ onUnhandledRequest: 'error' });
+    stopListening = mockControl.onExchange((e) => void exchanges.push(e));
     if (theme) {
       installFakeHost();
       await new AppTheme(new LocalStore()).configThemeDataComplete();
     }
   });
-  afterAll(() => mockServer.close());
+  afterAll(() => {
+    stopListening();
+    mockServer.close();
+  });
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     resetMock();
+    exchanges = [];
     QZNetwork.reset();
     QZRouter.reset();
     LanguageManager.reset();
@@ -98,7 +109,7 @@ export function setUpPageTest({
     mock: mockControl,
     server: mockServer,
     installHost,
-    requests: (path) => mockControl.getLog().filter((e) => path === undefined || e.path.includes(path)),
+    requests: (path) => exchanges.filter((e) => path === undefined || e.path.includes(path)),
   };
 }
 
