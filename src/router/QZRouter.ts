@@ -35,6 +35,7 @@ class Navigator {
   private seq = 0;
   private listeners = new Set<Listener>();
   private shownAgain = new Map<number, Set<Listener>>();
+  private closedListeners = new Map<number, Set<Listener>>();
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -125,6 +126,20 @@ class Navigator {
     };
   }
 
+  /**
+   * Calls the listener once, when the page is popped: it is closed then, even while it is still
+   * drawn sliding out. Returns the remover.
+   */
+  onClosed(key: number, listener: Listener): () => void {
+    let set = this.closedListeners.get(key);
+    if (!set) this.closedListeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.closedListeners.get(key) === set) this.closedListeners.delete(key);
+    };
+  }
+
   isOpen(key: number): boolean {
     return this.stack.some((e) => e.key === key);
   }
@@ -135,6 +150,7 @@ class Navigator {
     this.leaveTimers.clear();
     this.stack = [];
     this.shownAgain.clear();
+    this.closedListeners.clear();
     this.leaving = [];
     this.emit();
   }
@@ -147,9 +163,12 @@ class Navigator {
     const topBefore = this.top;
     this.stack = this.stack.filter((e) => e !== entry);
     this.shownAgain.delete(entry.key);
+    const closed = this.closedListeners.get(entry.key);
+    this.closedListeners.delete(entry.key);
     // A popped page is closed at once, but stays drawn while it slides out; its own controls
     // no longer act (it is not open), so a second tap on its back arrow pops nothing.
     if (entry.route.kind === 'page' && this.stack.length > 0) this.startLeaving(entry);
+    for (const l of [...(closed ?? [])]) l();
     this.emit();
     entry.resolve(result);
     if (this.stack.length === 0) hostRouter.closeContainer(result);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { QZRouter } from '@/router/QZRouter';
 import { LocalStore } from '@/core/localstore/LocalStore';
@@ -61,19 +61,16 @@ beforeEach(() => {
 const openMenu = () => render(<ModuleTestPage />);
 
 describe('test menu', () => {
-  it('a double tap on a button pushes its route once; a tap a second later pushes again', () => {
-    const now = vi.spyOn(performance, 'now').mockReturnValue(5_000);
+  it('a double tap on a button pushes its route once; once that page has closed a tap pushes again', async () => {
     openMenu();
-    const push = vi.spyOn(QZRouter, 'push');
     const button = screen.getByRole('button', { name: '优惠套餐' });
     fireEvent.click(button);
-    now.mockReturnValue(5_250);
     fireEvent.click(button);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(host.hostRoutes()).toHaveLength(1);
-    now.mockReturnValue(6_100);
+    fireEvent.click(screen.getByRole('button', { name: '订单列表' }));
+    expect(host.hostRoutes().map((r) => r.name)).toEqual(['qz/discount/discountPackage']);
+    await act(async () => host.finishRoute(null));
     fireEvent.click(button);
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(host.hostRoutes()).toHaveLength(2);
   });
 
   it('shows its buttons in order under a heading', () => {

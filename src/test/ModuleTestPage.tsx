@@ -12,11 +12,12 @@ type Tone = 'blue' | 'purple';
 interface MenuButton {
   label: string;
   tone: Tone;
-  run(): void;
+  /** A push hands back its promise: the button rests until the pushed page has closed. */
+  run(): Promise<unknown> | void;
 }
 
 // The menu also names routes that only the host may serve, so its names are not all typed ones.
-const push = (path: string, args?: ArgMap) => () => void QZRouter.pushLink(ROUTE_PREFIX + path, args ?? null);
+const push = (path: string, args?: ArgMap) => () => QZRouter.pushLink(ROUTE_PREFIX + path, args ?? null);
 
 export function agreementUrl(): string {
   const url = new URL('/user-agreement', settings.agreementSite);
@@ -67,7 +68,7 @@ export const MENU: MenuButton[] = [
     label: '跳转原生路由页面',
     tone: 'blue',
     run: () =>
-      void QZRouter.push(
+      QZRouter.push(
         'native/web/generalWebView',
         { webUrl: agreementUrl(), title: '用户协议' },
         { withContainer: true },
@@ -76,17 +77,16 @@ export const MENU: MenuButton[] = [
   { label: '个人中心-消息通知', tone: 'purple', run: push('mine/message') },
 ];
 
-/** Taps closer together than this are one tap: a double tap pushes once. */
-export const MENU_TAP_INTERVAL_MS = 1000;
-
 /** The developers' menu: one button per screen or host route. */
 export default function ModuleTestPage() {
-  const lastTap = useRef<number | null>(null);
+  // One push at a time: the second tap of a double tap comes while the first page is opening.
+  const pushing = useRef(false);
   const tap = (b: MenuButton) => {
-    const now = performance.now();
-    if (lastTap.current !== null && now - lastTap.current < MENU_TAP_INTERVAL_MS) return;
-    lastTap.current = now;
-    b.run();
+    if (pushing.current) return;
+    const pushed = b.run();
+    if (!pushed) return;
+    pushing.current = true;
+    void pushed.finally(() => (pushing.current = false));
   };
   return (
     <div className={`${styles.page} ${styles.menuPage}`}>

@@ -8,6 +8,9 @@ import { bus, UserEvent, UserState } from '@/common/eventbus/GlobalEventBus';
 import { appLocale } from '@/core/locale';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { settings } from '@/settings';
+import { QZRouter, type StackEntry } from '@/router/QZRouter';
+import { PageEntryContext } from '@/router/pageEntry';
+import { routeName } from '@/router/QZRouterManager';
 import { usePageBase } from './BasePageState';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -146,5 +149,27 @@ describe('page events', () => {
     await flush();
     expect(onLogin).not.toHaveBeenCalled();
     expect(onUser).not.toHaveBeenCalled();
+  });
+
+  it('end when the page is popped, while it still slides out', async () => {
+    QZRouter.reset();
+    void QZRouter.push(routeName('test/splashPage'));
+    void QZRouter.push(routeName('test/mixtureEvent'));
+    const entry: StackEntry = QZRouter.entries[1];
+    const onLogin = vi.fn();
+    render(
+      <PageEntryContext.Provider value={entry}>
+        <Page name="P" onLogin={onLogin} />
+      </PageEntryContext.Provider>,
+    );
+    QZRouter.popEntry(entry.key);
+    // Still drawn, but closed: its end is reported and it hears nothing more.
+    expect(screen.getByText('page P')).toBeInTheDocument();
+    expect(analytics().at(-1)).toEqual({ sdk: 'first', call: 'onPageEnd', args: ['P'] });
+    host.emitEvent('EVENT_LOGIN', { state: 'login' });
+    UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'login' } });
+    await flush();
+    expect(onLogin).not.toHaveBeenCalled();
+    QZRouter.reset();
   });
 });

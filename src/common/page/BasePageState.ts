@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { applyStoredLanguage } from '@/core/locale';
 import { UniEventBus, type EventCallback } from '@/core/mixture_bridge/UniEventBus';
@@ -6,6 +6,8 @@ import { bus, type Subscription } from '@/common/eventbus/GlobalEventBus';
 import { firstAnalytics, secondAnalytics } from '@/platform/analytics/analytics';
 import { isJsonMap } from '@/core/json/reader';
 import { settings } from '@/settings';
+import { PageEntryContext } from '@/router/pageEntry';
+import { QZRouter } from '@/router/QZRouter';
 import type { EventName } from '@/platform/contracts';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -69,16 +71,26 @@ export function usePageBase(pageName?: string): PageBase {
     ref.current = state;
   }
   const state = ref.current;
+  const entry = useContext(PageEntryContext);
   // Declared first in the page, so this runs before the page's own start-up effects.
   useEffect(() => {
     applyStoredLanguage();
     setUpAnalyticsOnce();
     if (pageName) firstAnalytics.onPageStart(pageName);
-    return () => {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
       if (pageName) firstAnalytics.onPageEnd(pageName);
       state.base.removeAllEvent();
       state.uni = null;
     };
-  }, [pageName, state]);
+    // A popped page ends when it is closed, not when it has finished sliding out.
+    const stopWatching = entry ? QZRouter.onClosed(entry.key, end) : () => {};
+    return () => {
+      stopWatching();
+      end();
+    };
+  }, [pageName, state, entry]);
   return state.base;
 }
