@@ -41,9 +41,9 @@ const loadProbe: PageLoader = async () => ({ default: Probe });
 const loadBroken: PageLoader = async () => ({ default: Broken });
 
 const table: RouteEntry[] = [
-  { path: 'test/mixtureEvent', kind: 'page', component: lazy(loadProbe), load: loadProbe },
-  { path: 'test/splashPage', kind: 'page', component: lazy(loadFlaky), load: loadFlaky },
-  { path: 'mine/collection', kind: 'page', component: lazy(loadBroken), load: loadBroken },
+  { path: 'test/mixtureEvent', kind: 'page', component: lazy(loadProbe), load: loadProbe, opens: [] },
+  { path: 'test/splashPage', kind: 'page', component: lazy(loadFlaky), load: loadFlaky, opens: [] },
+  { path: 'mine/collection', kind: 'page', component: lazy(loadBroken), load: loadBroken, opens: [] },
 ];
 
 // Served names of the real table, drawn by the pages above.

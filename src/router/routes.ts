@@ -3,7 +3,12 @@ import type { ModuleRoutePath } from '@/platform/contracts';
 import type { PageLoader, RouteEntry, RouteKind } from './QZRouterManager';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
 
-const entry = (kind: RouteKind, path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[]) => ({
+const entry = (
+  kind: RouteKind,
+  path: ModuleRoutePath,
+  load: PageLoader,
+  opens: readonly ModuleRoutePath[],
+) => ({
   path,
   kind,
   component: lazy(load),
@@ -14,8 +19,11 @@ const entry = (kind: RouteKind, path: ModuleRoutePath, load: PageLoader, opens: 
 const page = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
   entry('page', path, load, opens);
 
-const dialog = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
-  entry('dialog', path, load, opens);
+const dialog = (
+  path: ModuleRoutePath,
+  load: PageLoader,
+  opens: readonly ModuleRoutePath[] = [],
+): RouteEntry => entry('dialog', path, load, opens);
 
 const HEAT_DETAILS: readonly ModuleRoutePath[] = [
   'heat/FootBHeatDisDetailPage',
