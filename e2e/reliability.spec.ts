@@ -23,8 +23,9 @@ async function openRoute(page: Page, path: string, args = '') {
 test('a page chunk that cannot load shows the error view; back and host back leave it; reload after unblocking shows the page', async ({
   page,
 }) => {
-  await openSimulator(page, `?preset=member&route=${MENU}`);
+  // Blocked before the menu shows, or its idle prefetch would fetch the chunk first.
   await page.context().route(HOME_CHUNK, (r) => r.abort());
+  await openSimulator(page, `?preset=member&route=${MENU}`);
 
   await moduleFrame(page).getByRole('button', { name: '热度分布主页' }).click();
   await expect(errorView(page)).toBeVisible();

@@ -109,7 +109,11 @@ export function setUpPageTest({
     mock: mockControl,
     server: mockServer,
     installHost,
-    requests: (path) => exchanges.filter((e) => path === undefined || e.path.includes(path)),
+    requests: (path) => {
+      // Those still in the mock's log, so that `mock.clearLog()` starts the count again.
+      const logged = new Set(mockControl.getLog().map((e) => e.id));
+      return exchanges.filter((e) => logged.has(e.id) && (path === undefined || e.path.includes(path)));
+    },
   };
 }
 
