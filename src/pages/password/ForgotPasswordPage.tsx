@@ -3,6 +3,7 @@ import { usePageBase } from '@/common/page/BasePageState';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
+import { usePageRoute } from '@/router/pageEntry';
 import { Application } from '@/utils/Application';
 import topBg from '../../../assets/images/ic_login_top_bg.svg';
 import backIcon from '../../../assets/images/ic_back_black.svg';
@@ -19,15 +20,16 @@ import styles from './PasswordPages.module.css';
 /** The disabled colour of the password pages' buttons: #2E5BFF at 77 of 255. */
 export const PASSWORD_BUTTON_DISABLED = 'rgba(46, 91, 255, 0.302)';
 
-/** The back arrow of the pages laid over the top picture. */
+/** The back arrow of the pages laid over the top picture: it closes its own page only. */
 export function PictureBackButton() {
+  const { pop } = usePageRoute();
   return (
     <button
       type="button"
       className={styles.back}
       style={{ marginTop: Application.deviceStatusBarheight + 10 }}
       aria-label="返回"
-      onClick={() => QZRouter.pop()}
+      onClick={() => pop()}
     >
       <img src={backIcon} width={24} height={24} alt="" />
     </button>
