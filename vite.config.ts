@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
+import { simObjectStore } from './simulator/server/objectStorePlugin';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,6 +20,8 @@ export default defineConfig({
         },
       },
     }),
+    // The simulator's object store (development server only).
+    simObjectStore(),
   ],
   resolve: { alias: { '@': r('./src') } },
   // The browser tests' server keeps its own dependency cache, so it can run beside `npm run dev`.

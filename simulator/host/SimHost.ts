@@ -10,6 +10,8 @@ import type {
 import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
 import { testMember, testVip } from '../fixtures/members';
 import type { LaunchRoute } from './address';
+import { SimDevice } from './device/SimDevice';
+import { maskSecrets } from './device/maskSecrets';
 import { parseModuleMessage } from './messages';
 import { presetSnapshot, signedInValues, type PresetName } from './presets';
 import type { SimStores, StoreChange } from './SimStores';
@@ -116,8 +118,11 @@ export class SimHost {
   private readonly stores: SimStores;
   private readonly moduleOrigin: string;
   private launchRoute: LaunchRoute | null;
+  /** The phone's permissions, album and object-storage client. */
+  readonly device = new SimDevice();
 
   constructor({ stores, moduleOrigin, launchRoute = null }: SimHostOptions) {
+    for (const [name, handler] of Object.entries(this.device.services())) this.registerService(name, handler);
     this.stores = stores;
     this.moduleOrigin = moduleOrigin;
     this.launchRoute = launchRoute;
@@ -277,7 +282,15 @@ export class SimHost {
 
   private async callService(id: number, service: string, method: string, args: ArgMap) {
     const load = this.state.loadSeq;
-    const entry: ServiceEntry = { seq: ++this.seq, id, service, method, args, outcome: null };
+    // The log is on screen: credentials an upload carries never appear in it.
+    const entry: ServiceEntry = {
+      seq: ++this.seq,
+      id,
+      service,
+      method,
+      args: maskSecrets(args),
+      outcome: null,
+    };
     this.update({ services: append(this.state.services, entry) });
     const handler = this.services.get(service);
     let outcome: ServiceEntry['outcome'];

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { parseArgs } from '../host/address';
 import type { HostRouteEntry } from '../host/SimHost';
+import { AlbumSheet } from './device/AlbumSheet';
 import { oneLine } from './json';
 import { useSimHost, useSimState } from './SimContext';
 import { phoneSheets } from './sheets/registry';
@@ -31,6 +32,7 @@ export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | nu
         <Component key={`sheet-${id}`} />
       ))}
       {top && <HostPage key={`host-page-${top.key}`} entry={top} />}
+      <AlbumSheet />
       {state.closed && <ClosedNotice result={state.closed.result} />}
       {state.appState === 'background' && (
         <div className={sheetStyles.background} data-testid="sim-app-background">

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DevicePanel } from '../device/DevicePanel';
 import { AccountPanel } from './AccountPanel';
 import { HostEventsPanel } from './HostEventsPanel';
 import { MockApiPanel } from './MockApiPanel';
@@ -22,4 +23,6 @@ export const controlPanels: ControlPanel[] = [
   { id: 'mock', title: 'Mock API', Component: MockApiPanel },
   // account
   { id: 'account', title: 'Account', Component: AccountPanel },
+  // Profile and feedback: permissions, album picker, object storage.
+  { id: 'device', title: 'Device', Component: DevicePanel },
 ];
