@@ -219,7 +219,7 @@ export class SimDevice {
     const path = text(args.path) ?? '';
     const credentials = args.credentials as Record<string, unknown> | null;
     const settings = this.state.storage;
-    let work: Promise<{ accessUrl: string }>;
+    let work: Promise<StoredObject>;
     if (!this.state.regions.includes(region)) work = refuse(`no transfer manager for region "${region}"`);
     else if (!credentials || !text(credentials.secretId) || !text(credentials.token))
       work = refuse('no credentials');
@@ -228,9 +228,18 @@ export class SimDevice {
       work = refuse(`upload of "${key}" failed`);
     else {
       const photo = this.photoAt(path);
-      work = photo ? this.store({ bucket, key, region, path }, photo) : refuse(`no file at "${path}"`);
+      work = photo
+        ? this.sink({ bucket, key, body: photo.svg, type: 'image/svg+xml' }).then((url) => ({
+            bucket,
+            key,
+            region,
+            path,
+            url,
+            size: photo.svg.length,
+          }))
+        : refuse(`no file at "${path}"`);
     }
-    // Settled first, answered later: the finishing order is the simulator's choice.
+    // Settled first, finished later: the finishing order is the simulator's choice.
     const settled = work.then(
       (v) => ({ ok: true as const, v }),
       (e: unknown) => ({ ok: false as const, e }),
@@ -239,22 +248,8 @@ export class SimDevice {
     const result = await settled;
     if (settings.reverseFinishes) await this.holdForReverse();
     if (!result.ok) throw result.e;
-    return result.v;
-  }
-
-  private async store(
-    where: Omit<StoredObject, 'url' | 'size'>,
-    photo: AlbumPhoto,
-  ): Promise<{ accessUrl: string }> {
-    const url = await this.sink({
-      bucket: where.bucket,
-      key: where.key,
-      body: photo.svg,
-      type: 'image/svg+xml',
-    });
-    const object: StoredObject = { ...where, url, size: photo.svg.length };
-    this.update({ objects: [object, ...this.state.objects].slice(0, OBJECT_LIMIT) });
-    return { accessUrl: url };
+    this.update({ objects: [result.v, ...this.state.objects].slice(0, OBJECT_LIMIT) });
+    return { accessUrl: result.v.url };
   }
 
   /**

@@ -1,25 +1,14 @@
-import { lenient, type JsonMap } from '@/core/json/reader';
+import { defineRecord, f } from '@/core/json/record';
 
 /** Temporary storage credentials of "/api/v1/cos-sts"; kept in memory only. */
-export class OssStsToken {
-  bucket = '';
-  cdnHost = '';
-  expiredTime = 0;
-  secretKey = '';
-  region = '';
-  secretId = '';
-  token = '';
-
-  static fromJson(json: JsonMap): OssStsToken {
-    const r = lenient(json);
-    const t = new OssStsToken();
-    t.bucket = r.str('bucket') ?? '';
-    t.cdnHost = r.str('cdn_host') ?? '';
-    t.expiredTime = r.int('expired_time') ?? 0;
-    t.secretKey = r.str('secret_key') ?? '';
-    t.region = r.str('region') ?? '';
-    t.secretId = r.str('secret_id') ?? '';
-    t.token = r.str('token') ?? '';
-    return t;
-  }
-}
+export class OssStsToken extends defineRecord('lenient', {
+  bucket: f.str('bucket', ''),
+  /** Kept, not used by the upload. */
+  cdnHost: f.str('cdn_host', ''),
+  /** Handed to the storage client as it comes. */
+  expiredTime: f.int('expired_time', 0),
+  secretKey: f.str('secret_key', ''),
+  region: f.str('region', ''),
+  secretId: f.str('secret_id', ''),
+  token: f.str('token', ''),
+}) {}

@@ -53,7 +53,12 @@ export const UploadImageUtil = {
     const token = await OssUtils.fetchOssToken(paths[0]);
     return Promise.all(
       paths.map((path) =>
-        UploadImageUtil._uploadFileInternal(token.region, token.bucket, OssUtils.convertUploadName(path), path),
+        UploadImageUtil._uploadFileInternal(
+          token.region,
+          token.bucket,
+          OssUtils.convertUploadName(path),
+          path,
+        ),
       ),
     );
   },
