@@ -49,6 +49,6 @@ export function seedDb(): MockDb {
     players: seedPlayers(),
     tickets: [],
     thirdAccounts: [{ third_plat: 'WX', external_id: 'wx-code-1002', member_id: VIP_ID }],
-    seq: { member: 1003, order, coupon: 5301, message: 9201, archive: 1, ticket: 1 },
+    seq: { member: 1004, order, coupon: 5301, message: 9201, archive: 1, ticket: 1 },
   };
 }

@@ -1,9 +1,9 @@
 import type { StoreSnapshot, StoreValue } from '@/platform/bridge/protocol';
 import { deviceIdentity, encryptionKeys } from '../fixtures/hostValues';
 import { enUSPackage, zhCNPackage } from '../fixtures/languagePackage';
-import { testMember, testVip, type TestMember } from '../fixtures/members';
+import { testMember, testNewcomer, testVip, type TestMember } from '../fixtures/members';
 
-export const PRESET_NAMES = ['fresh', 'member', 'vip', 'encrypted', 'english'] as const;
+export const PRESET_NAMES = ['fresh', 'member', 'vip', 'encrypted', 'english', 'newcomer'] as const;
 export type PresetName = (typeof PRESET_NAMES)[number];
 
 export function isPresetName(name: string): name is PresetName {
@@ -28,6 +28,8 @@ const layers: Record<PresetName, Layer> = {
   vip: signedInValues(testVip),
   encrypted: { ...encryptionKeys },
   english: { CTLANGUAGEKEY: 'en-US', LANGUAGE_PACKAGE: JSON.stringify(enUSPackage) },
+  // Profile: signed in as member 1003, who has filled in nothing yet.
+  newcomer: signedInValues(testNewcomer),
 };
 
 export function presetSnapshot(names: readonly PresetName[]): StoreSnapshot {
