@@ -33,7 +33,7 @@ function startRoutes() {
   installAppFrame();
   installRoutePrefetcher(createPrefetcher(routeTable));
   hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
-  hostRouter.onBack(() => QZRouter.pop());
+  hostRouter.onBack(() => QZRouter.systemBack());
   const first = hostStore.takeInitialRoute();
   if (first) void QZRouter.pushLink(first.name, first.args);
   else void QZRouter.push(routeName(INITIAL_ROUTE));

@@ -106,6 +106,10 @@ const MODULE_ROUTE_PATHS = [
   // expert ranks
   'expert/expertRank',
   'expert/goodAtLeague',
+  // profile and feedback
+  'user/modifyNickName',
+  'user/modifySign',
+  'mine/feedback',
 ] as const;
 
 export type ModuleRoutePath = (typeof MODULE_ROUTE_PATHS)[number];

@@ -96,7 +96,7 @@ function RouteLayer({
     const dragged = drag ?? 0;
     startX.current = null;
     setDrag(null);
-    if (dragged > width / 3) QZRouter.popEntry(entry.key);
+    if (dragged > width / 3) QZRouter.systemBackOf(entry.key);
   };
 
   const transform = dialog

@@ -109,3 +109,43 @@ describe('page shown again', () => {
     expect(shown).toEqual([]);
   });
 });
+
+describe('system back', () => {
+  it("goes to the top page's own handler instead of a pop, and to a pop once the handler is removed", () => {
+    void QZRouter.push(splash);
+    void QZRouter.push(events);
+    const [, top] = QZRouter.entries;
+    const taken: string[] = [];
+    const remove = QZRouter.setBackHandler(top.key, () => taken.push('back'));
+
+    QZRouter.systemBack();
+    expect(taken).toEqual(['back']);
+    expect(QZRouter.entries).toHaveLength(2);
+
+    remove();
+    QZRouter.systemBack();
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([splash]);
+  });
+
+  it("a covered page's handler is not asked; the top page pops", () => {
+    void QZRouter.push(splash);
+    const [below] = QZRouter.entries;
+    const taken: number[] = [];
+    QZRouter.setBackHandler(below.key, () => taken.push(below.key));
+    void QZRouter.push(events);
+    QZRouter.systemBack();
+    expect(taken).toEqual([]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([splash]);
+  });
+
+  it('a popped page takes its handler with it', () => {
+    void QZRouter.push(splash);
+    void QZRouter.push(events);
+    const top = QZRouter.entries[1];
+    const taken: number[] = [];
+    QZRouter.setBackHandler(top.key, () => taken.push(1));
+    QZRouter.popEntry(top.key);
+    QZRouter.systemBackOf(top.key);
+    expect(taken).toEqual([]);
+  });
+});

@@ -36,6 +36,8 @@ class Navigator {
   private listeners = new Set<Listener>();
   private shownAgain = new Map<number, Set<Listener>>();
   private closedListeners = new Map<number, Set<Listener>>();
+  /** Pages that take the system back themselves, by entry key. */
+  private backHandlers = new Map<number, () => void>();
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -144,6 +146,31 @@ class Navigator {
     return this.stack.some((e) => e.key === key);
   }
 
+  /**
+   * Lets an open page take the system back (the host's back, the edge swipe) itself; the
+   * handler then decides whether and how the page leaves. Returns the remover.
+   */
+  setBackHandler(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
+  }
+
+  /** The system back for the top page: its own handler, else a pop. */
+  systemBack(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top) this.systemBackOf(top.key);
+    else this.pop();
+  }
+
+  /** The system back for one open page (an edge swipe on it). */
+  systemBackOf(key: number): void {
+    const handler = this.backHandlers.get(key);
+    if (handler) handler();
+    else this.popEntry(key);
+  }
+
   /** For tests: forget every page without telling the host. */
   reset(): void {
     for (const t of this.leaveTimers.values()) clearTimeout(t);
@@ -152,6 +179,7 @@ class Navigator {
     this.shownAgain.clear();
     this.closedListeners.clear();
     this.leaving = [];
+    this.backHandlers.clear();
     this.emit();
   }
 
@@ -169,6 +197,7 @@ class Navigator {
     // no longer act (it is not open), so a second tap on its back arrow pops nothing.
     if (entry.route.kind === 'page' && this.stack.length > 0) this.startLeaving(entry);
     for (const l of [...(closed ?? [])]) l();
+    this.backHandlers.delete(entry.key);
     this.emit();
     entry.resolve(result);
     if (this.stack.length === 0) hostRouter.closeContainer(result);

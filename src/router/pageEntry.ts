@@ -31,3 +31,17 @@ export function usePageShownAgain(onShow: () => void): void {
     return QZRouter.onShownAgain(entry.key, () => latest.current());
   }, [entry]);
 }
+
+/**
+ * The page takes the system back (the host's back button or gesture, the edge swipe)
+ * instead of the navigator's pop; the handler leaves the page itself when it should.
+ */
+export function useSystemBack(handler: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    return QZRouter.setBackHandler(entry.key, () => latest.current());
+  }, [entry]);
+}
