@@ -52,6 +52,7 @@ export default defineConfig({
     // Deep imports reached only from lazy pages: bundled up front, not found (and reloaded for) mid-run.
     include: [
       'antd-mobile/es/components/config-provider',
+      'antd-mobile/es/components/date-picker-view',
       'antd-mobile/es/components/image-viewer',
       'antd-mobile/es/components/popup',
       'antd-mobile/es/components/pull-to-refresh',
