@@ -78,4 +78,12 @@ export const routeTable: RouteEntry[] = [
   page('user/changePassword', () => import('@/pages/password/ChangePasswordPage')),
   // Expert ranks
   page('expert/goodAtLeague', () => import('@/pages/expert/ExpertGoodatLeaguePage')),
+  // profile and feedback
+  page('user/userInfo', () => import('@/pages/userInfo/UserInfoPage'), [
+    'user/modifyNickName',
+    'user/modifySign',
+  ]),
+  page('user/modifyNickName', () => import('@/pages/userInfo/ModifyNickNamePage')),
+  page('user/modifySign', () => import('@/pages/userInfo/ModifySignPage')),
+  page('mine/feedback', () => import('@/pages/feedback/FeedbackPage'), ['browser/photo']),
 ];

@@ -32,7 +32,9 @@ export const album = {
   async pick({ max, locale, themeColor }: PickOptions): Promise<string[]> {
     const value = await callHostService('album', 'pick', {
       max,
-      locale: locale.country ? { language: locale.language, country: locale.country } : { language: locale.language },
+      locale: locale.country
+        ? { language: locale.language, country: locale.country }
+        : { language: locale.language },
       themeColor,
     });
     const paths = (value as { paths?: unknown } | null)?.paths;

@@ -5,7 +5,13 @@ export type PermissionKind = 'storage' | 'camera';
 /** The system's answer for one permission; "denied" alone means "not granted, but still askable". */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
-const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'];
+const STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+];
 
 /** The host answered a status that is none of ours. */
 export class PermissionAnswerError extends TypeError {

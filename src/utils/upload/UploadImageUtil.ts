@@ -29,7 +29,14 @@ export function pickerLocale(tag: string): PickerLocale {
  * in order, or fails once with an `UploadFailure`; a cancelled pick gives null.
  */
 export const UploadImageUtil = {
-  async selectAndUploadImg({ picMaxSize = 1 }: { picMaxSize?: number } = {}): Promise<UploadBatch | null> {
+  /** `onPicked` hears the picked paths as soon as the picker closes, before the upload. */
+  async selectAndUploadImg({
+    picMaxSize = 1,
+    onPicked,
+  }: {
+    picMaxSize?: number;
+    onPicked?: (paths: readonly string[]) => void;
+  } = {}): Promise<UploadBatch | null> {
     if (picMaxSize < 1) return null;
     let paths: string[];
     try {
@@ -41,9 +48,10 @@ export const UploadImageUtil = {
     } catch (e) {
       throw new UploadFailure('picker', e);
     }
-    if (paths.length === 0) return null;
     // The picker is the host's: never take more than was asked for.
     paths = paths.slice(0, picMaxSize);
+    onPicked?.(paths);
+    if (paths.length === 0) return null;
     return { urls: await UploadImageUtil.uploadFile(paths), paths };
   },
 

@@ -1,0 +1,51 @@
+import { BaseVM } from '@/core/mvvm/BaseVM';
+import { cutGraphemes, graphemeCount } from '@/utils/ext/TextExt';
+import { UserInfoApi } from './UserInfoApi';
+
+export const EDIT_INPUT_ID = 'input';
+
+/** The one-text edit pages: the text within its limit, whether Finish may be used, one post at a time. */
+export abstract class EditFieldVM extends BaseVM {
+  inputText = '';
+  enabled = false;
+  inputLength = 0;
+  /** A post is on its way (or has succeeded and the page is leaving): Finish does nothing. */
+  private posting = false;
+
+  constructor(readonly maxLength: number) {
+    super();
+  }
+
+  /** Takes the text as typed, cut to the limit; counts it in user-perceived characters. */
+  setInput(text: string): void {
+    this.inputText = cutGraphemes(text, this.maxLength);
+    this.inputLength = graphemeCount(this.inputText);
+    this.checkButtonIsEnable();
+    this.update([EDIT_INPUT_ID]);
+  }
+
+  checkButtonIsEnable(): void {
+    this.enabled = this.inputText !== '';
+  }
+
+  get isPosting(): boolean {
+    return this.posting;
+  }
+
+  protected submit(body: Record<string, string>, onSuccess: (text: string) => void): Promise<void> {
+    if (!this.enabled || this.posting) return Promise.resolve();
+    this.posting = true;
+    const text = this.inputText;
+    const signal = this.loadSignal('submit');
+    return this.request(
+      [new UserInfoApi(undefined, { signal }).changeUserInfo(body)],
+      () => onSuccess(text),
+      {
+        signal,
+        onFail: () => {
+          this.posting = false;
+        },
+      },
+    );
+  }
+}
