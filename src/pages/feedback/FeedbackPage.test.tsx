@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FIXTURE_PHOTOS } from '../../../simulator/host/device/photos';
 import type { SimDevice } from '../../../simulator/host/device/SimDevice';
@@ -10,6 +10,16 @@ import { OssUtils } from '@/utils/upload/OssUtils';
 import { answerNextPick, installDevice } from '@/utils/upload/testing/deviceTest';
 
 const t = setUpPageTest({ preset: 'member' });
+
+// The routes' lazy chunks, loaded once up front: under a full parallel run a first import is slow.
+beforeAll(async () => {
+  await Promise.all([
+    import('./FeedbackPage'),
+    import('@/test/SplashPage'),
+    import('@/utils/photoBrowser/ImgPreviewPage'),
+  ]);
+}, 30_000);
+
 const [PITCH, SCORE, BALL, HEICS] = FIXTURE_PHOTOS.map((p) => p.path);
 let device: SimDevice;
 

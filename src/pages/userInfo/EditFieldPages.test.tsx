@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 
 const t = setUpPageTest({ preset: 'member' });
+
+// The routes' lazy chunks, loaded once up front: under a full parallel run a first import is slow.
+beforeAll(async () => {
+  await Promise.all([
+    import('./ModifySignPage'),
+    import('./ModifyNickNamePage'),
+    import('@/test/SplashPage'),
+  ]);
+}, 30_000);
+
 const posts = () => t.requests('/api/v1/member').filter((r) => r.method === 'POST');
 const SIGN = 'user/modifySign' as const;
 const NICK = 'user/modifyNickName' as const;
@@ -97,7 +107,7 @@ describe('edit pages', () => {
 
   it('the title bar back pops with ""', async () => {
     const { result } = await open(SIGN, { sign: 'abc' });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toEqual({ result: '' });
     expect(posts()).toEqual([]);
   });

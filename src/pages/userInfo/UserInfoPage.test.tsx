@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FIXTURE_PHOTOS } from '../../../simulator/host/device/photos';
 import type { SimDevice } from '../../../simulator/host/device/SimDevice';
@@ -13,6 +13,17 @@ import { answerNextPick, installDevice } from '@/utils/upload/testing/deviceTest
 import { NICKNAME_SUBMITTED } from './ModifyNickNameVM';
 
 const t = setUpPageTest({ preset: 'member' });
+
+// The routes' lazy chunks, loaded once up front: under a full parallel run a first import is slow.
+beforeAll(async () => {
+  await Promise.all([
+    import('./UserInfoPage'),
+    import('./ModifySignPage'),
+    import('./ModifyNickNamePage'),
+    import('@/test/SplashPage'),
+  ]);
+}, 30_000);
+
 const PITCH = FIXTURE_PHOTOS[0].path;
 let device: SimDevice;
 
@@ -159,7 +170,7 @@ describe('sex and birthday', () => {
 describe('avatar', () => {
   it('granted: a photo goes up and its address is posted; one toast; the avatar shown stays', async () => {
     await openProfile();
-    const shown = row('头像').querySelector('img')!.getAttribute('src');
+    const shown = within(row('头像')).getAllByRole('presentation')[0].getAttribute('src');
     expect(shown).toBe(testMember.record.avatar);
     const picked = answerNextPick(device, [PITCH]);
     fireEvent.click(row('头像'));
@@ -170,7 +181,7 @@ describe('avatar', () => {
     expect(memberPosts().map((r) => r.body)).toEqual([
       { avatar: `https://objects.example.com/qz-mock-1250000000/${key as string}` },
     ]);
-    expect(row('头像').querySelector('img')!.getAttribute('src')).toBe(shown);
+    expect(within(row('头像')).getAllByRole('presentation')[0].getAttribute('src')).toBe(shown);
   });
 
   it('both denied: the notice shows both texts; cancel opens nothing', async () => {
@@ -251,7 +262,8 @@ describe('leaving', () => {
     [
       'an edge swipe',
       () => {
-        const layer = document.querySelector(`[data-route="${routeName('user/userInfo')}"]`)!;
+        // Touches reach the page's layer from anything on it.
+        const layer = screen.getByRole('heading', { name: '个人资料' });
         fireEvent.touchStart(layer, { touches: [{ clientX: 8, clientY: 300 }] });
         fireEvent.touchMove(layer, { touches: [{ clientX: 700, clientY: 300 }] });
         fireEvent.touchEnd(layer, { touches: [] });

@@ -1,6 +1,6 @@
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { UserInfoStore } from '@/models/UserInfoStore';
-import { UserInfoBean } from '@/network/bean/UserInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { UploadImageUtil } from '@/utils/upload/UploadImageUtil';
 import { uploadFailureText } from '@/utils/upload/UploadFailure';
