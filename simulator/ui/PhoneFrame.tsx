@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { parseArgs } from '../host/address';
 import type { HostRouteEntry } from '../host/SimHost';
-import { AlbumSheet } from './device/AlbumSheet';
 import { oneLine } from './json';
 import { useSimHost, useSimState } from './SimContext';
 import { phoneSheets } from './sheets/registry';
@@ -32,7 +31,6 @@ export function PhoneFrame({ frameRef }: { frameRef: (el: HTMLIFrameElement | nu
         <Component key={`sheet-${id}`} />
       ))}
       {top && <HostPage key={`host-page-${top.key}`} entry={top} />}
-      <AlbumSheet />
       {state.closed && <ClosedNotice result={state.closed.result} />}
       {state.appState === 'background' && (
         <div className={sheetStyles.background} data-testid="sim-app-background">

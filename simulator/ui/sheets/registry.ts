@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AlbumSheet } from '../device/AlbumSheet';
 import { CaptchaSheet } from './CaptchaSheet';
 import { ThirdLoginSheet } from './ThirdLoginSheet';
 
@@ -7,4 +8,6 @@ import { ThirdLoginSheet } from './ThirdLoginSheet';
 export const phoneSheets: { id: string; Component: ComponentType }[] = [
   { id: 'captcha', Component: CaptchaSheet },
   { id: 'third-login', Component: ThirdLoginSheet },
+  // profile and feedback: the album picker with its camera tile
+  { id: 'album', Component: AlbumSheet },
 ];

@@ -321,3 +321,55 @@ describe('nickname and introduction', () => {
     expect(QZRouter.entries[1].page.params).toEqual({ sign: '' });
   });
 });
+
+describe('WeChat binding', () => {
+  const binds = () => t.requests('/api/v1/auth/third-bind');
+  const result = (code: string) =>
+    act(() => t.host.emitEvent('EVENT_THIRD_LOGIN_RESULT', { code, thirdPlat: 'WX' }));
+
+  it('asks the host, takes the first result only, binds once and shows it bound', async () => {
+    await openProfile();
+    fireEvent.click(row('微信'));
+    expect(t.host.hostEvents().filter((e) => e.name === 'EVENT_THIRD_LOGIN')).toEqual([
+      { name: 'EVENT_THIRD_LOGIN', params: { thirdPlat: 'WX', useType: 'bind' } },
+    ]);
+    result('wx-code-a');
+    result('wx-code-b');
+    await waitFor(() => expect(screen.getByRole('group', { name: '微信' })).toHaveTextContent('已绑定'));
+    expect(binds().map((r) => r.body)).toEqual([
+      { third_plat: 'WX', identity_token: '', apple_user_id: '', code: '[redacted]' },
+    ]);
+    expect(t.host.toasts()).toEqual(['绑定成功']);
+  });
+
+  it('a result nobody asked for binds nothing', async () => {
+    await openProfile();
+    result('wx-code-a');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(binds()).toEqual([]);
+  });
+
+  it('after a failed binding a later result waits for a new tap', async () => {
+    await openProfile();
+    fireEvent.click(row('微信'));
+    result('wx-code-1002'); // linked to member 1002
+    await waitFor(() => expect(t.host.toasts()).toEqual(['该账号已绑定其他用户']));
+    result('wx-code-new');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(binds()).toHaveLength(1);
+    fireEvent.click(row('微信'));
+    result('wx-code-new');
+    await waitFor(() => expect(binds()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('group', { name: '微信' })).toHaveTextContent('已绑定'));
+  });
+
+  it('a record without "bind_info": the toast shows, the row stays unbound', async () => {
+    const { bind_info: _, ...record } = testMember.record;
+    t.installHost({ preset: 'member', stored: { USER_INFO: JSON.stringify(record) } });
+    await openProfile();
+    fireEvent.click(row('微信'));
+    result('wx-code-x');
+    await waitFor(() => expect(t.host.toasts()).toEqual(['绑定成功']));
+    expect(row('微信')).toHaveTextContent('未绑定');
+  });
+});

@@ -6,6 +6,7 @@ import { CommonTitleWidget } from '@/commonwidget/CommonTitleWidget';
 import { DatePickerSheet } from '@/commonwidget/DatePickerSheet';
 import { usePermissionNotice } from '@/commonwidget/PermissionNotice';
 import { LocalStore } from '@/core/localstore/LocalStore';
+import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
@@ -95,6 +96,9 @@ export default function UserInfoPage() {
   const [birthdayOpen, setBirthdayOpen] = useState(false);
   const birthdayAsked = useRef(false);
   const left = useRef(false);
+  // The code of the external-login result taken since the last tap on the WeChat row.
+  const bindCode = useRef('');
+  const bindAsked = useRef(false);
   const notice = usePermissionNotice({
     title: `${lgv('Tips11')}：`,
     storage: lgv('storage_permission_desc'),
@@ -107,6 +111,14 @@ export default function UserInfoPage() {
   useEffect(() => {
     vm.loadFromStore();
     base.onEvent(UserEvent, () => vm.initPasswordSuccess());
+    base.watchEvent('EVENT_THIRD_LOGIN_RESULT', (params) => {
+      // Only a result the row asked for, and only the first one.
+      if (!bindAsked.current || bindCode.current !== '') return;
+      bindAsked.current = false;
+      const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
+      bindCode.current = text('code');
+      void vm.bindThird(text('thirdPlat'), text('code'), text('identity_token'), text('apple_user_id'));
+    });
     // Once per page, however often it rebuilds: the birthday sheet asked for by the route.
     if (!openBirthday || birthdayAsked.current) return;
     birthdayAsked.current = true;
@@ -144,6 +156,12 @@ export default function UserInfoPage() {
     );
     const sign = result?.result;
     if (typeof sign === 'string' && sign !== '') vm.updateSign(sign);
+  };
+
+  const bindWeChat = () => {
+    bindCode.current = '';
+    bindAsked.current = true;
+    UniEventBus.sendEvent('EVENT_THIRD_LOGIN', { params: { thirdPlat: 'WX', useType: 'bind' } });
   };
 
   const closeSex = (text: string | null) => {
@@ -188,6 +206,7 @@ export default function UserInfoPage() {
             rightTip: wxBound ? lgv('Bound') : lgv('Unbound'),
             rightTipColor: wxBound ? 'var(--qz-tip)' : 'var(--qz-primary)',
             showArrow: false,
+            viewTap: bindWeChat,
           })}
         </div>
         <p className={styles.note}>{lgv('modify_nickname_avatar_monthly')}</p>

@@ -6,6 +6,7 @@ import { UploadImageUtil } from '@/utils/upload/UploadImageUtil';
 import { uploadFailureText } from '@/utils/upload/UploadFailure';
 import { errorLog } from '@/utils/log';
 import { lgv } from '@/utils/manager/LanguageManager';
+import { QZLoginApi } from '@/pages/login/QZLoginApi';
 import { UserInfoApi } from './UserInfoApi';
 
 export type AvatarOutcome = 'posted' | 'cancelled' | 'failed';
@@ -88,6 +89,28 @@ export class UserInfoVM extends BaseVM {
   updateSign(sign: string): void {
     this.userInfo.signature = sign;
     this.update();
+  }
+
+  /** Binds an external account; the row shows it bound once the server agrees. */
+  bindThird(thirdPlat: string, code: string, identityToken: string, appleUserId: string): Promise<void> {
+    const signal = this.loadSignal('bind');
+    const call = new QZLoginApi(undefined, { signal }).bindThird({
+      third_plat: thirdPlat,
+      identity_token: identityToken,
+      apple_user_id: appleUserId,
+      code,
+    });
+    return this.request(
+      [call],
+      () => {
+        ToastUtil.show(lgv('bind_success'), QZToastViewType.successType);
+        const bind = this.userInfo.bindInfo;
+        if (bind && thirdPlat === 'WX') bind.isBindWx = true;
+        if (bind && thirdPlat === 'APPLE') bind.isBindApple = true;
+        this.update();
+      },
+      { signal },
+    );
   }
 
   initPasswordSuccess(): void {
