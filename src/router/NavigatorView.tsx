@@ -73,6 +73,20 @@ function RouteLayer({
     [attempt, entry.page],
   );
 
+  const layerRef = useRef<HTMLDivElement>(null);
+
+  // An edge drag is the navigator's alone: the browser must not turn it into a scroll or its
+  // own history gesture. React's touch handlers are passive, so this one is added by hand.
+  useEffect(() => {
+    const el = layerRef.current;
+    if (!el) return;
+    const hold = (e: globalThis.TouchEvent) => {
+      if (startX.current !== null && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
+
   useEffect(() => {
     if (entered) return;
     const id = requestAnimationFrame(() => setEntered(true));
@@ -111,6 +125,7 @@ function RouteLayer({
   const state = leaving ? styles.leaving : covered ? styles.covered : '';
   return (
     <div
+      ref={layerRef}
       className={`${styles.layer} ${dialog ? styles.dialog : styles.page} ${state}`}
       style={{ transform, transition: drag !== null ? 'none' : undefined }}
       aria-hidden={covered || leaving || undefined}
