@@ -4,7 +4,6 @@ import {
   addMockRule,
   albumSheet,
   bodies,
-  bridgeSent,
   cancelPick,
   eventsToHost,
   pickPhotos,
