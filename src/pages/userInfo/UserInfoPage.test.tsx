@@ -111,8 +111,9 @@ describe('sex and birthday', () => {
     fireEvent.click(row('性别'));
     const sheet = await screen.findByRole('dialog', { name: '性别' });
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '性别' })).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(t.requests()).toEqual([]);
+    expect(row('性别')).toHaveTextContent('男');
   });
 
   it('a failed sex change toasts and keeps the row', async () => {

@@ -89,7 +89,12 @@ function addHeadView(url: string | null, viewTap: () => void): ReactNode {
 export default function UserInfoPage() {
   const base = usePageBase(PROFILE_PAGE_NAME);
   const { getRouteBoolParam } = useRouteParams();
-  const { viewModel: vm } = useViewModel(() => new UserInfoVM());
+  // The stored record is taken as the page starts, so its first frame already shows it.
+  const { viewModel: vm } = useViewModel(() => {
+    const created = new UserInfoVM();
+    created.loadFromStore();
+    return created;
+  });
   useVMUpdate(vm, null);
   const { pop } = usePageRoute();
   const [sexOpen, setSexOpen] = useState(false);
@@ -109,7 +114,6 @@ export default function UserInfoPage() {
 
   const openBirthday = getRouteBoolParam('openBirthday');
   useEffect(() => {
-    vm.loadFromStore();
     base.onEvent(UserEvent, () => vm.initPasswordSuccess());
     base.watchEvent('EVENT_THIRD_LOGIN_RESULT', (params) => {
       // Only a result the row asked for, and only the first one.

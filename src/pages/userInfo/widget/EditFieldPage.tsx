@@ -33,18 +33,20 @@ export function EditFieldPage<VM extends EditFieldVM>({
 }: EditFieldPageProps<VM>) {
   usePageBase();
   const { getRouteStringParam } = useRouteParams();
-  const { viewModel: vm } = useViewModel(createVM);
+  // The present text is taken as the page starts, so its first frame already shows it.
+  const { viewModel: vm } = useViewModel(() => {
+    const created = createVM();
+    created.setInput(getRouteStringParam(argument));
+    return created;
+  });
   useVMUpdate(vm, EDIT_INPUT_ID);
   const { pop } = usePageRoute();
   const inputRef = useRef<HTMLInputElement>(null);
   const input = useComposedInput(vm.inputText, (typed) => vm.setInput(typed));
 
   useEffect(() => {
-    vm.setInput(getRouteStringParam(argument));
     inputRef.current?.focus();
-    // The argument is read once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, []);
 
   const clear = () => {
     vm.setInput('');
