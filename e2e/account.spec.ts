@@ -73,6 +73,7 @@ test.describe('SMS-code login', () => {
     await expect(m.getByRole('button', { name: '获取验证码' })).toBeVisible();
   });
 
+  // The first member the mock registers is 1004 (1001 to 1003 are seeded).
   test('a new number registers: code, login, tokens synced, events, gift page', async ({ page }) => {
     await recordBridge(page);
     const verify = captureRequests(page, '/api/v1/auth/send-verify');
@@ -103,11 +104,11 @@ test.describe('SMS-code login', () => {
     expect(business).toEqual([
       ['first', 'login', { loginType: 'code', device_id: 'sim-device-7f3a9c21' }],
       ['second', 'login', { loginType: 'code', device_id: 'sim-device-7f3a9c21' }],
-      ['first', 'Um_Event_RegisterSuc', { Um_Key_RegisterType: '手机验证码注册', Um_Key_UserID: '1003' }],
-      ['second', 'Um_Event_RegisterSuc', { Um_Key_RegisterType: '手机验证码注册', Um_Key_UserID: '1003' }],
+      ['first', 'Um_Event_RegisterSuc', { Um_Key_RegisterType: '手机验证码注册', Um_Key_UserID: '1004' }],
+      ['second', 'Um_Event_RegisterSuc', { Um_Key_RegisterType: '手机验证码注册', Um_Key_UserID: '1004' }],
     ]);
     expect(analytics.filter((a) => a.sdk === 'second' && a.call !== 'onEvent' && a.call !== 'init')).toEqual([
-      { sdk: 'second', call: 'setUserUniqueId', args: ['1003'] },
+      { sdk: 'second', call: 'setUserUniqueId', args: ['1004'] },
       { sdk: 'second', call: 'profileSet', args: ['user_vip_level', '普通用户'] },
     ]);
 
@@ -123,7 +124,7 @@ test.describe('SMS-code login', () => {
     expect(bridge.slice(set, set + 3)).toEqual(['set USER_TOKEN', 'set USER_REFRESH_TOKEN', 'store.sync']);
     expect(bridge.indexOf('EVENT_LOGIN')).toBeGreaterThan(set + 2);
     await openPanel(page, 'Stores');
-    await expect(page.getByLabel('default USER_TOKEN', { exact: true })).toHaveValue('tok-member-1003');
+    await expect(page.getByLabel('default USER_TOKEN', { exact: true })).toHaveValue('tok-member-1004');
   });
 
   test('a registered number signs in: no register event, no gift page', async ({ page }) => {
