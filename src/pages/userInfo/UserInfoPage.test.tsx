@@ -338,7 +338,7 @@ describe('WeChat binding', () => {
     result('wx-code-b');
     await waitFor(() => expect(screen.getByRole('group', { name: '微信' })).toHaveTextContent('已绑定'));
     expect(binds().map((r) => r.body)).toEqual([
-      { third_plat: 'WX', identity_token: '', apple_user_id: '', code: '[redacted]' },
+      { third_plat: 'WX', identity_token: '', apple_user_id: '', code: 'wx-code-a' },
     ]);
     expect(t.host.toasts()).toEqual(['绑定成功']);
   });
