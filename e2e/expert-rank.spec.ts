@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { hostRoutes, moduleFrame, moduleWindow } from './sim';
 import {
   EXPERT,
+  tap,
   eventsToHost,
   expertRow,
   mockLog,
@@ -199,8 +200,8 @@ test.describe('league and all experts', () => {
     await moduleWindow(page).evaluate(() =>
       window.__qzMock!.addRule({ path: '/api/v1/expert/rank', latencyMs: 1500, times: 1 }),
     );
-    await menu.getByRole('button', { name: '西甲' }).click();
-    await menu.getByRole('button', { name: '德甲' }).click();
+    await tap(menu.getByRole('button', { name: '西甲' }));
+    await tap(menu.getByRole('button', { name: '德甲' }));
     const b = await leagueOf(8);
     const shown = () =>
       shownRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-expert-id')).sort());
@@ -214,7 +215,7 @@ test.describe('league and all experts', () => {
   test('a league without experts shows the empty view', async ({ page }) => {
     await openRoute(page, { args: { category: 4 } });
     const menu = moduleFrame(page).getByRole('navigation', { name: '联赛' });
-    await menu.getByRole('button', { name: '葡超' }).click();
+    await tap(menu.getByRole('button', { name: '葡超' }));
     await expect(moduleFrame(page).getByText('暂无数据')).toBeVisible();
     await expect(shownRows(page)).toHaveCount(0);
   });
@@ -249,7 +250,7 @@ test.describe('jump to an expert', () => {
   test('a live expert opens the host room of the video type, in a new container', async ({ page }) => {
     await openRoute(page, { args: allExperts });
     const base = { sourcePage: '榜单-足球', sourceTab: '全部专家', flag: 0 };
-    await expertRow(page, EXPERT.liveFootball).click();
+    await tap(expertRow(page, EXPERT.liveFootball));
     await expect
       .poll(() => hostRoutes(page))
       .toMatchObject([
@@ -260,7 +261,7 @@ test.describe('jump to an expert', () => {
         },
       ]);
     await closeHostPage(page);
-    await expertRow(page, EXPERT.liveOther).click();
+    await tap(expertRow(page, EXPERT.liveOther));
     await expect
       .poll(() => hostRoutes(page).then((r) => r.at(-1)))
       .toMatchObject({
@@ -270,7 +271,7 @@ test.describe('jump to an expert', () => {
     await closeHostPage(page);
 
     await moduleFrame(page).getByRole('tab', { name: '篮球', exact: true }).click();
-    await expertRow(page, EXPERT.liveBasketball).click();
+    await tap(expertRow(page, EXPERT.liveBasketball));
     await expect
       .poll(() => hostRoutes(page).then((r) => r.at(-1)))
       .toMatchObject({
@@ -287,7 +288,7 @@ test.describe('jump to an expert', () => {
 
   test('an ended broadcast: the warning toast, then the detail page with "livingEnd"', async ({ page }) => {
     await openRoute(page, { args: { category: 2 } });
-    await expertRow(page, EXPERT.liveEnded).click();
+    await tap(expertRow(page, EXPERT.liveEnded));
     await expect(page.getByRole('status')).toHaveText('直播已结束，已为您跳转到专家主页');
     await expect(page.getByRole('status')).toHaveAttribute('data-toast-type', 'warning');
     await expect
@@ -316,7 +317,7 @@ test.describe('jump to an expert', () => {
       args: allExperts,
       prepare: () => window.__qzMock!.addRule({ path: '/api/v1/live/living_by_expert', latencyMs: 600 }),
     });
-    await expertRow(page, EXPERT.liveFootball).dblclick();
+    await tap(expertRow(page, EXPERT.liveFootball), { double: true });
     await expect.poll(() => hostRoutes(page).then((r) => r.length)).toBe(1);
     await expect.poll(() => mockLog(page, '/api/v1/live/living_by_expert').then((l) => l.length)).toBe(1);
     expect(await hostRoutes(page)).toHaveLength(1);

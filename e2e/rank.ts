@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { MockLogEntry } from '../mock/control';
 import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
 
@@ -84,3 +84,25 @@ export const shownRows = (page: Page) => moduleFrame(page).locator('[data-expert
 /** The segmented tab of a sport page, by its title. */
 export const segment = (page: Page, title: string) =>
   moduleFrame(page).getByRole('tab', { name: title, exact: true });
+
+/**
+ * Taps once the tab pages around the target have come to rest: a page still sliding into place
+ * would be scrolled by the click's own scroll-into-view, and with it the pagers around it.
+ */
+export async function tap(target: Locator, options?: { double?: boolean }): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        for (let panel = el.closest('[role=tabpanel]'); panel;) {
+          const pager = panel.parentElement!;
+          if (Math.abs(panel.getBoundingClientRect().left - pager.getBoundingClientRect().left) > 1)
+            return false;
+          panel = pager.closest('[role=tabpanel]');
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  if (options?.double) await target.dblclick();
+  else await target.click();
+}

@@ -22,10 +22,18 @@ export function QZTabView<C>({ tabs, index, onIndexChange, swipeable = true, cla
   const target = useRef<number | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The first page shown is laid in place at once; later changes slide.
+  const placed = useRef(false);
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    const first = !placed.current;
+    placed.current = true;
     if (Math.round(el.scrollLeft / el.clientWidth) === index) return;
+    if (first) {
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+      return;
+    }
     target.current = index;
     clearTimeout(settle.current);
     // Where the end of a scroll is told, it ends the passage; a busy phone may scroll for long.
