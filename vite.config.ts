@@ -120,7 +120,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}'],
-    setupFiles: ['./src/test-setup.ts'],
+    // The render counter first: React must find its hook when it loads.
+    setupFiles: ['./src/testing/renderCounterSetup.ts', './src/test-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     // Room for a loaded machine: several checkouts may run their suites side by side.

@@ -44,14 +44,14 @@ function NetImageBox({
   useEffect(() => {
     if (!src) setStatus('failed');
   }, [src]);
-  const imgStyle: CSSProperties = { objectFit: fit };
+  // Fit and fade by class: a list draws many of these, and none needs a style of its own.
+  const imgClass = `${styles.img} ${styles[fit]}`;
   return (
     <span className={`${styles.box} ${className ?? ''}`} style={{ width, height, ...style }}>
       {status === 'loading' && placeholder}
       {status !== 'failed' && src ? (
         <img
-          className={styles.img}
-          style={{ ...imgStyle, opacity: status === 'loaded' ? 1 : 0 }}
+          className={`${imgClass} ${status === 'loaded' ? '' : styles.pending}`}
           src={src}
           alt=""
           loading="lazy"
@@ -60,7 +60,7 @@ function NetImageBox({
           onError={() => setStatus('failed')}
         />
       ) : status !== 'failed' ? null : typeof fallback === 'string' ? (
-        <img className={styles.img} style={imgStyle} src={fallback} alt="" data-fallback="" />
+        <img className={imgClass} src={fallback} alt="" data-fallback="" />
       ) : fallback ? (
         <FallbackPicture picture={fallback} fit={fit} />
       ) : null}

@@ -1,5 +1,6 @@
 import DefaultTeamLogo from '../../assets/images/ic_def_team_logo.svg?react';
 import { NetImage, type NetImageProps } from './NetImage';
+import styles from './QZTeamLogoWidget.module.css';
 
 export interface QZTeamLogoWidgetProps {
   url?: string | null;
@@ -25,11 +26,7 @@ export function QZTeamLogoWidget({
       fit="contain"
       fallback={defLogo}
       className={className}
-      placeholder={
-        <span
-          style={{ position: 'absolute', inset: 0, borderRadius: width / 2, background: 'var(--qz-divider)' }}
-        />
-      }
+      placeholder={<span className={styles.placeholder} />}
     />
   );
 }

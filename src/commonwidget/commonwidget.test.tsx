@@ -42,10 +42,10 @@ describe('AvatarWidget and QZTeamLogoWidget', () => {
   it('an avatar shows the loading circle, then the picture, or the default picture when it fails', () => {
     const { container, rerender } = render(<AvatarWidget url="https://img.example/a.png" />);
     const [img] = pictures(container);
-    expect(img.style.opacity).toBe('0');
+    expect(img).toHaveClass('pending');
     expect(container.querySelector('.placeholder')).not.toBeNull();
     fireEvent.load(img);
-    expect(img.style.opacity).toBe('1');
+    expect(img).not.toHaveClass('pending');
     expect(container.querySelector('.placeholder')).toBeNull();
 
     rerender(<AvatarWidget url="https://img.example/broken.png" defAvatar="/own-default.svg" />);

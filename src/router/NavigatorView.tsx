@@ -1,6 +1,7 @@
 import {
   Suspense,
   lazy,
+  memo,
   useEffect,
   useMemo,
   useRef,
@@ -47,7 +48,11 @@ export function NavigatorView({ pageErrorView }: NavigatorViewProps) {
   );
 }
 
-function RouteLayer({
+/**
+ * One route of the stack. A push or pop above it changes only its flags: its page element is
+ * made once, so the covered page (and every row of its lists) is not drawn again.
+ */
+const RouteLayer = memo(function RouteLayer({
   entry,
   covered,
   leaving,
@@ -86,6 +91,26 @@ function RouteLayer({
     el.addEventListener('touchmove', hold, { passive: false });
     return () => el.removeEventListener('touchmove', hold);
   }, []);
+
+  const page = useMemo(
+    () => (
+      <PageEntryContext.Provider value={entry}>
+        <PageObjectContext.Provider value={entry.page}>
+          <PageErrorBoundary
+            key={attempt}
+            name={entry.name}
+            view={errorView}
+            onReload={() => setAttempt((n) => n + 1)}
+          >
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageObjectContext.Provider>
+      </PageEntryContext.Provider>
+    ),
+    [entry, attempt, errorView, Page],
+  );
 
   useEffect(() => {
     if (entered) return;
@@ -135,23 +160,10 @@ function RouteLayer({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
     >
-      <PageEntryContext.Provider value={entry}>
-        <PageObjectContext.Provider value={entry.page}>
-          <PageErrorBoundary
-            key={attempt}
-            name={entry.name}
-            view={errorView}
-            onReload={() => setAttempt((n) => n + 1)}
-          >
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </PageErrorBoundary>
-        </PageObjectContext.Provider>
-      </PageEntryContext.Provider>
+      {page}
     </div>
   );
-}
+});
 
 function findLastIndex<T>(list: readonly T[], test: (t: T) => boolean): number {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;

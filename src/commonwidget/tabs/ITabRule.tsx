@@ -10,13 +10,16 @@ export interface ITabRule<C = number> {
 
 /** A tab whose page stays alive while another tab is shown. */
 export class EzTabWrapper<C = number> implements ITabRule<C> {
+  private page: ReactNode | undefined;
+
   constructor(
     readonly code: C,
     readonly title: string,
     private readonly buildPage: () => ReactNode,
   ) {}
 
+  /** Built once: the same element on every drawing, so a tab switch does not draw the tab pages again. */
   getTabChildPage(): ReactNode {
-    return <KeepAliveWrapper keepAlive>{this.buildPage()}</KeepAliveWrapper>;
+    return (this.page ??= <KeepAliveWrapper keepAlive>{this.buildPage()}</KeepAliveWrapper>);
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
+import { rowKeys } from '@/common/list/listRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { ImageTextWidget } from '@/commonwidget/ImageTextWidget';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -17,7 +18,7 @@ import BannerPicture from '../../../assets/images/heat_top_bg.svg?react';
 import TipIcon from '../../../assets/images/heat_list_tip.svg?react';
 import SeeMoreIcon from '../../../assets/images/feat_list_see_more.svg?react';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
-import { detailPathFor } from './HeatListCards';
+import { detailPathFor, memberViews, showsPrice } from './HeatListCards';
 import { unlockHeat } from './heatUnlock';
 import { useTapGuard } from '@/common/hooks/useTapGuard';
 import { HeatItemCategory } from './HeatPaymentTrack';
@@ -50,61 +51,43 @@ export default function HeatDistributionHomePage() {
     void QZRouter.push(routeName(UNLOCKED_PAGE_PATH), {}, { withContainer: true });
   };
 
-  const onTapRow = (row: HeatDistributionModel) => {
-    // Taken before the login check, so a tap that only opened the login page blocks too.
-    if (!tapGuard()) return;
-    if (!UserInfoStore.tryLogin()) return;
-    if (row.buy === true) {
-      void QZRouter.push(
-        routeName(detailPathFor(row.category)),
-        { matchId: row.matchId ?? 0 },
-        { withContainer: true },
-      );
-      return;
-    }
-    void unlockHeat({
-      price: row.price,
-      goodsId: row.goodsId,
-      itemCategory: HeatItemCategory.home,
-      onBought: () => void vm.loadData(),
-      // The server may hold it bought all the same: the list shows what holds.
-      onMaybeBought: () => void vm.loadData(),
-    });
-  };
+  // One function for every row and render, so that memoized rows stay as they are.
+  const onTapRow = useCallback(
+    (row: HeatDistributionModel) => {
+      // Taken before the login check, so a tap that only opened the login page blocks too.
+      if (!tapGuard()) return;
+      if (!UserInfoStore.tryLogin()) return;
+      if (row.buy === true) {
+        void QZRouter.push(
+          routeName(detailPathFor(row.category)),
+          { matchId: row.matchId ?? 0 },
+          { withContainer: true },
+        );
+        return;
+      }
+      void unlockHeat({
+        price: row.price,
+        goodsId: row.goodsId,
+        itemCategory: HeatItemCategory.home,
+        onBought: () => void vm.loadData(),
+        // The server may hold it bought all the same: the list shows what holds.
+        onMaybeBought: () => void vm.loadData(),
+      });
+    },
+    [tapGuard, vm],
+  );
 
   const bannerWidth = Application.deviceScreenWidth - 24;
+  // Read once per drawing of the list, not once per card: a purchase or a sign-in reloads it.
+  const showPrice = showsPrice(memberViews(UserInfoStore.obtainUserInfoOrNull()));
+  const keys = rowKeys(vm.heatList, (row) => row.matchId);
 
   return (
     <div className={styles.page}>
       <QZAppBar title={PAGE_NAME} titleStyle={Application.navTitleStyle} background="#FFFFFF" />
       <div className={styles.body}>
         <div className={styles.scroller}>
-          <header className={styles.header}>
-            <TitlePicture
-              className={styles.title}
-              width={211}
-              height={39}
-              role="img"
-              aria-label={PAGE_NAME}
-            />
-            <p className={styles.subtitle}>单场比赛平台专家推荐分布统计</p>
-            <div className={styles.features}>
-              <ImageTextWidget text="平台风向" image={WindIcon} />
-              <ImageTextWidget text="分析参考" image={AnalysisIcon} />
-              <ImageTextWidget text="省钱利器" image={SavingIcon} />
-            </div>
-            <BannerPicture
-              className={styles.banner}
-
-              width={bannerWidth}
-              height={bannerWidth * (22 / 27)}
-              aria-hidden
-            />
-            <div className={styles.tip}>
-              <TipIcon width={16} height={16} aria-hidden />
-              <span>本功能只展示整体选项个数统计，不展示实际方案内容</span>
-            </div>
-          </header>
+          <HomeHeader bannerWidth={bannerWidth} />
           <section className={styles.listCard} aria-label="全部可解锁比赛">
             <div className={styles.listTitle}>
               <h2 className={styles.listName}>全部可解锁比赛({vm.heatList.length})</h2>
@@ -119,9 +102,10 @@ export default function HeatDistributionHomePage() {
               <div role="list">
                 {vm.heatList.map((row, i) => (
                   <HeatDistributionListItemView
-                    key={row.matchId ?? `row-${i}`}
+                    key={keys[i]}
                     model={row}
-                    onTap={() => onTapRow(row)}
+                    showPrice={showPrice}
+                    onTap={onTapRow}
                   />
                 ))}
               </div>
@@ -132,3 +116,28 @@ export default function HeatDistributionHomePage() {
     </div>
   );
 }
+
+/** The explanation above the list: pictures only, drawn once. */
+const HomeHeader = memo(function HomeHeader({ bannerWidth }: { bannerWidth: number }) {
+  return (
+    <header className={styles.header}>
+      <TitlePicture className={styles.title} width={211} height={39} role="img" aria-label={PAGE_NAME} />
+      <p className={styles.subtitle}>单场比赛平台专家推荐分布统计</p>
+      <div className={styles.features}>
+        <ImageTextWidget text="平台风向" image={WindIcon} />
+        <ImageTextWidget text="分析参考" image={AnalysisIcon} />
+        <ImageTextWidget text="省钱利器" image={SavingIcon} />
+      </div>
+      <BannerPicture
+        className={styles.banner}
+        width={bannerWidth}
+        height={bannerWidth * (22 / 27)}
+        aria-hidden
+      />
+      <div className={styles.tip}>
+        <TipIcon width={16} height={16} aria-hidden />
+        <span>本功能只展示整体选项个数统计，不展示实际方案内容</span>
+      </div>
+    </header>
+  );
+});

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { rowKeys } from '@/common/list/listRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZRefreshList } from '@/common/refresh/QZRefreshList';
 import { useRefreshController } from '@/common/refresh/RefreshController';
@@ -17,6 +18,15 @@ import { HeatDistributionUnlockedVM, UNLOCKED_LIST_ID } from './HeatDistribution
 import { HeatDistributionUnlockedItemView } from './widget/HeatDistributionUnlockedItemView';
 import styles from './HeatDistributionUnlockedPage.module.css';
 
+/** A card's tap: one function for every row, so that memoized rows stay as they are. */
+function openDetail(row: HeatDistributionModel) {
+  void QZRouter.push(
+    routeName(detailPathFor(row.category)),
+    { matchId: row.matchId ?? 0 },
+    { withContainer: true },
+  );
+}
+
 /** The heat distributions the member has unlocked, with pull to refresh and load more. */
 export default function HeatDistributionUnlockedPage() {
   usePageBase();
@@ -32,13 +42,7 @@ export default function HeatDistributionUnlockedPage() {
     binding.loadData();
   }, [binding]);
 
-  const open = (row: HeatDistributionModel) => {
-    void QZRouter.push(
-      routeName(detailPathFor(row.category)),
-      { matchId: row.matchId ?? 0 },
-      { withContainer: true },
-    );
-  };
+  const keys = rowKeys(vm.heatList, (row) => row.matchId);
 
   return (
     <div className={styles.page}>
@@ -47,11 +51,7 @@ export default function HeatDistributionUnlockedPage() {
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
           <div className={styles.list} role="list">
             {vm.heatList.map((row, i) => (
-              <HeatDistributionUnlockedItemView
-                key={`${row.matchId ?? ''}-${i}`}
-                model={row}
-                onTap={() => open(row)}
-              />
+              <HeatDistributionUnlockedItemView key={keys[i]} model={row} onTap={openDetail} />
             ))}
           </div>
         </QZRefreshList>

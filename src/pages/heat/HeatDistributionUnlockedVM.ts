@@ -1,4 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { keepSameRows } from '@/common/list/listRows';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
 import { HeatDisApi } from '@/pages/heat/HeatDisApi';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
@@ -28,7 +29,8 @@ export class HeatDistributionUnlockedVM extends BaseVM {
       [checkAndRefreshListState(call, this, isRefresh)],
       ([list]) => {
         if (isRefresh) {
-          this.heatList = list.list;
+          // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+          this.heatList = keepSameRows(this.heatList, list.list, (row) => row.matchId);
         } else {
           this.heatList = [...this.heatList, ...list.list];
           this.page = page;

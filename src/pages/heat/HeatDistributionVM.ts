@@ -1,4 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { keepSameRows } from '@/common/list/listRows';
 import { checkRet } from '@/network/ApiCheckExtension';
 import { HeatDisApi } from '@/pages/heat/HeatDisApi';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
@@ -23,7 +24,8 @@ export class HeatDistributionVM extends BaseVM {
       [checkRet(new HeatDisApi(undefined, { signal }).fetchHeatDisList(0))],
       ([rows]) => {
         this.isLoaded = true;
-        this.heatList = rows;
+        // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+        this.heatList = keepSameRows(this.heatList, rows, (row) => row.matchId);
         this.update([HEAT_LIST_ID]);
       },
       {

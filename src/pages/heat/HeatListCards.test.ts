@@ -9,6 +9,7 @@ import {
   listTeams,
   memberViews,
   parsePriceText,
+  showsPrice,
   unlockedCentre,
   unlockedStatusTag,
 } from './HeatListCards';
@@ -50,11 +51,11 @@ describe('homeBadge', () => {
     ['status 3 is no member', {}, member(3, 3), 'price'],
     ['nobody stored', {}, null, 'price'],
   ])('%s', (_label, json, user, kind) => {
-    expect(homeBadge(row(json), memberViews(user)).kind).toBe(kind);
+    expect(homeBadge(row(json), showsPrice(memberViews(user))).kind).toBe(kind);
   });
 
   it('shows an absent price as empty text', () => {
-    expect(homeBadge(row({ price: null }), memberViews(null))).toEqual({
+    expect(homeBadge(row({ price: null }), showsPrice(memberViews(null)))).toEqual({
       kind: 'price',
       price: '',
       text: 'Qv金解锁',

@@ -32,10 +32,12 @@ export type HomeBadge =
   | { kind: 'price'; price: string; text: 'Qv金解锁' }
   | { kind: 'vipFree'; text: '黑金VIP免费看' };
 
+/** Whether an unbought card asks for its price: not for a member with free views left. */
+export const showsPrice = (views: MemberViews): boolean => !(views.isMember && views.freeViews >= 1);
+
 /** The corner badge of a home-list card. */
-export function homeBadge(row: HeatDistributionModel, views: MemberViews): HomeBadge {
+export function homeBadge(row: HeatDistributionModel, showPrice: boolean): HomeBadge {
   if (row.buy === true) return { kind: 'bought', text: '查看分布' };
-  const showPrice = !(views.isMember && views.freeViews >= 1);
   return showPrice
     ? { kind: 'price', price: row.price ?? '', text: 'Qv金解锁' }
     : { kind: 'vipFree', text: '黑金VIP免费看' };

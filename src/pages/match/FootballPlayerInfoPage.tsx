@@ -11,8 +11,8 @@ import { usePageRoute } from '@/router/pageEntry';
 import { useRouteParams, type RouteIntParam } from '@/router/QZRouterMixin';
 import { Application } from '@/utils/Application';
 import { LanguageManager, lgv } from '@/utils/manager/LanguageManager';
-import defaultPlayerAvatar from '../../../assets/images/ic_def_fb_player_avatar.svg';
-import defaultTeamLogo from '../../../assets/images/ic_def_team_logo.svg';
+import DefaultPlayerAvatar from '../../../assets/images/ic_def_fb_player_avatar.svg?react';
+import DefaultTeamLogo from '../../../assets/images/ic_def_team_logo.svg?react';
 import type { FbPlayerInfo } from './bean/FbPlayerInfo';
 import { FootballPlayerInfoVM } from './FootballPlayerInfoVM';
 import { ageText, contractText, heightText, playerName, weightText, worthText } from './PlayerInfoTexts';
@@ -110,7 +110,7 @@ function PlayerHeader({
             url={info.logo ?? ''}
             size={60}
             borderColor="transparent"
-            defAvatar={defaultPlayerAvatar}
+            defAvatar={DefaultPlayerAvatar}
           />
           <span className={styles.teamLogo}>
             <NetImage
@@ -118,7 +118,7 @@ function PlayerHeader({
               width={18}
               height={18}
               fit="contain"
-              fallback={defaultTeamLogo}
+              fallback={DefaultTeamLogo}
             />
           </span>
         </span>

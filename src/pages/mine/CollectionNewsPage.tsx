@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { BaseVM } from '@/core/mvvm/BaseVM';
@@ -14,23 +15,27 @@ export function CollectionNewsPage() {
   const controller = useRefreshController();
 
   // The plain view model sends no request, so nothing would ever end these: end them here.
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     binding.onRefresh();
     controller.finishRefresh('success');
     controller.finishLoad('noMore');
-  };
-  const onLoad = () => {
+  }, [binding, controller]);
+  const onLoad = useCallback(() => {
     binding.onLoad();
     controller.finishLoad('noMore');
-  };
+  }, [binding, controller]);
 
   return (
     <QZRefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} className={styles.list}>
       <div role="list">
         {ROWS.map((i) => (
-          <div key={i} role="listitem" className={styles.row} />
+          <PlaceholderRow key={i} />
         ))}
       </div>
     </QZRefreshList>
   );
 }
+
+const PlaceholderRow = memo(function PlaceholderRow() {
+  return <div role="listitem" className={styles.row} />;
+});

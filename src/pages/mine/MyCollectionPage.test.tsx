@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
+import { countDraws } from '@/testing/renders';
 import MyCollectionPage from './MyCollectionPage';
 
 beforeEach(() => {
@@ -49,5 +50,17 @@ describe('MyCollectionPage', () => {
     expect(screen.getByRole('tab', { name: '赛事' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: '专家' }));
     expect(screen.getByRole('tabpanel', { name: '专家' }).querySelector('.scroller')).toBe(scroller);
+  });
+
+  it('a tab switch draws only the rows of a tab shown for the first time', async () => {
+    render(<MyCollectionPage />);
+    let count = countDraws();
+    await userEvent.click(screen.getByRole('tab', { name: '赛事' }));
+    const firstVisit = count.stopRows();
+    expect(firstVisit).toHaveLength(10);
+    count = countDraws();
+    await userEvent.click(screen.getByRole('tab', { name: '专家' }));
+    await userEvent.click(screen.getByRole('tab', { name: '赛事' }));
+    expect(count.stopRows()).toEqual([]);
   });
 });

@@ -1,25 +1,34 @@
-import { UserInfoStore } from '@/models/UserInfoStore';
+import { memo } from 'react';
 import { DateUtil } from '@/utils/DateUtil';
 import SeeMoreIcon from '../../../../assets/images/feat_list_see_more.svg?react';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
-import { homeBadge, listTeams, memberViews, type HomeBadge } from '../HeatListCards';
+import { homeBadge, listTeams, type HomeBadge } from '../HeatListCards';
 import styles from './HeatDistributionListItemView.module.css';
 import { HeatTeamView } from './HeatTeamView';
 
 export interface HeatDistributionListItemViewProps {
   model: HeatDistributionModel;
-  onTap: () => void;
+  /** Reckoned once per list from the signed-in member (`showsPrice`). */
+  showPrice: boolean;
+  /** The same function for every row and every render of the list. */
+  onTap: (model: HeatDistributionModel) => void;
 }
 
-const TEAM_WIDTH = 'calc((100vw - 122px) / 2)';
-
-/** One card of the home list. */
-export function HeatDistributionListItemView({ model, onTap }: HeatDistributionListItemViewProps) {
-  // Read at each build: a purchase or a sign-in changes what the badge offers.
-  const badge = homeBadge(model, memberViews(UserInfoStore.obtainUserInfoOrNull()));
+/** One card of the home list; drawn again only when its record or the member's views change. */
+export const HeatDistributionListItemView = memo(function HeatDistributionListItemView({
+  model,
+  showPrice,
+  onTap,
+}: HeatDistributionListItemViewProps) {
+  const badge = homeBadge(model, showPrice);
   const { left, right } = listTeams(model);
   return (
-    <div className={styles.card} role="listitem" data-match-id={model.matchId ?? undefined} onClick={onTap}>
+    <div
+      className={styles.card}
+      role="listitem"
+      data-match-id={model.matchId ?? undefined}
+      onClick={() => onTap(model)}
+    >
       <Badge badge={badge} />
       <div className={styles.content}>
         <div className={styles.top}>
@@ -32,14 +41,14 @@ export function HeatDistributionListItemView({ model, onTap }: HeatDistributionL
           <span className={styles.spacer} />
         </div>
         <div className={styles.bottom}>
-          <HeatTeamView team={left} side="left" width={TEAM_WIDTH} testId="heat-team-left" />
+          <HeatTeamView team={left} side="left" className={styles.team} testId="heat-team-left" />
           <span className={styles.vs}>VS</span>
-          <HeatTeamView team={right} side="right" width={TEAM_WIDTH} testId="heat-team-right" />
+          <HeatTeamView team={right} side="right" className={styles.team} testId="heat-team-right" />
         </div>
       </div>
     </div>
   );
-}
+});
 
 function Badge({ badge }: { badge: HomeBadge }) {
   switch (badge.kind) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DateUtil } from '@/utils/DateUtil';
 import SeeMoreIcon from '../../../../assets/images/feat_unlock_see_more.svg?react';
 import type { HeatDistributionModel } from '../bean/HeatDistributionModel';
@@ -7,35 +8,46 @@ import { HeatTeamView } from './HeatTeamView';
 
 export interface HeatDistributionUnlockedItemViewProps {
   model: HeatDistributionModel;
-  onTap: () => void;
+  /** The same function for every row and every render of the list. */
+  onTap: (model: HeatDistributionModel) => void;
 }
 
-// The thinnest line the screen draws.
-const hairline = () => 1 / (window.devicePixelRatio || 1);
-
-/** One card of the unlocked list: the match with its status and score. */
-export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistributionUnlockedItemViewProps) {
+/** One card of the unlocked list: the match with its status and score; drawn again only when its record changes. */
+export const HeatDistributionUnlockedItemView = memo(function HeatDistributionUnlockedItemView({
+  model,
+  onTap,
+}: HeatDistributionUnlockedItemViewProps) {
   const tag = unlockedStatusTag(model);
   const centre = unlockedCentre(model);
   const { left, right } = listTeams(model);
-  const teamWidth = `calc((100vw - 76px - ${centre.width}px) / 2)`;
+  // Sizes come from classes: a card sets no style of its own.
+  const wide = centre.width > 50;
+  const teamClass = wide ? styles.teamBesideWide : styles.team;
+  const tagClasses = [styles.tag, tag.inPlay ? styles.inPlay : '', tag.paddingX > 8 ? styles.tagShort : '']
+    .filter(Boolean)
+    .join(' ');
+  const centreClasses = [
+    styles.centre,
+    styles[centre.tone],
+    wide ? styles.centreWide : '',
+    centre.fontSize > 16 ? styles.score : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={styles.card} role="listitem" data-match-id={model.matchId ?? undefined} onClick={onTap}>
+    <div
+      className={styles.card}
+      role="listitem"
+      data-match-id={model.matchId ?? undefined}
+      onClick={() => onTap(model)}
+    >
       <div className={styles.main}>
         <div className={styles.top}>
           <span className={styles.time}>
             {DateUtil.getMatchTime(model.matchTime)} {model.competitionName ?? ''}
           </span>
           <span className={styles.tagBox}>
-            <span
-              className={`${styles.tag} ${tag.inPlay ? styles.inPlay : ''}`}
-              style={{
-                paddingLeft: tag.paddingX,
-                paddingRight: tag.paddingX,
-                borderWidth: tag.inPlay ? hairline() : 0.5,
-              }}
-              data-testid="heat-status-tag"
-            >
+            <span className={tagClasses} data-testid="heat-status-tag">
               {tag.text}
             </span>
           </span>
@@ -44,15 +56,11 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
           </span>
         </div>
         <div className={styles.bottom}>
-          <HeatTeamView team={left} side="left" width={teamWidth} testId="heat-team-left" />
-          <span
-            className={`${styles.centre} ${styles[centre.tone]}`}
-            style={{ width: centre.width, fontSize: centre.fontSize }}
-            data-testid="heat-centre"
-          >
+          <HeatTeamView team={left} side="left" className={teamClass} testId="heat-team-left" />
+          <span className={centreClasses} data-testid="heat-centre">
             {centre.text}
           </span>
-          <HeatTeamView team={right} side="right" width={teamWidth} testId="heat-team-right" />
+          <HeatTeamView team={right} side="right" className={teamClass} testId="heat-team-right" />
         </div>
       </div>
       <div className={styles.strip} aria-hidden="true">
@@ -63,4 +71,4 @@ export function HeatDistributionUnlockedItemView({ model, onTap }: HeatDistribut
       </div>
     </div>
   );
-}
+});

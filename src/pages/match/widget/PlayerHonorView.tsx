@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import awardPicture from '../../../../assets/images/ic_honor_award.svg';
+import AwardPicture from '../../../../assets/images/ic_honor_award.svg?react';
 import type { HonorItem, HonorList } from '../bean/FbPlayerInfo';
 import { honorTitleText } from '../PlayerInfoTexts';
 import styles from './PlayerHonorView.module.css';
@@ -32,7 +32,7 @@ const HonorCard = memo(function HonorCard({ honor }: { honor: HonorList }) {
 function HonorCell({ item }: { item: HonorItem }) {
   return (
     <li className={styles.cell} data-testid="honor-cell">
-      <img className={styles.award} src={awardPicture} width={40} height={40} alt="" />
+      <AwardPicture className={styles.award} width={40} height={40} aria-hidden />
       <span className={styles.band}>
         <span className={`${styles.branch} ${styles.left}`} />
         <span className={styles.season}>{item.season ?? ''}</span>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { NetImage } from '@/commonwidget/NetImage';
 import { lgv } from '@/utils/manager/LanguageManager';
-import defaultTeamLogo from '../../../../assets/images/ic_def_team_logo.svg';
-import emptyPicture from '../../../../assets/images/ic_status_empty.svg';
-import transferPicture from '../../../../assets/images/ic_player_transfer.svg';
+import DefaultTeamLogo from '../../../../assets/images/ic_def_team_logo.svg?react';
+import EmptyPicture from '../../../../assets/images/ic_status_empty.svg?react';
+import TransferPicture from '../../../../assets/images/ic_player_transfer.svg?react';
 import type { TransferList } from '../bean/FbPlayerInfo';
 import { feeText, teamNameText, transferDate } from '../PlayerInfoTexts';
 import styles from './PlayerTransferView.module.css';
@@ -22,7 +22,7 @@ export function PlayerTransferView({ transfers, isChina }: { transfers: Transfer
         ))
       ) : (
         <div className={styles.empty}>
-          <img className={styles.emptyPicture} src={emptyPicture} width={140} height={140} alt="" />
+          <EmptyPicture className={styles.emptyPicture} width={140} height={140} aria-hidden />
           <p className={styles.emptyText}>{lgv('No_data')}</p>
         </div>
       )}
@@ -31,7 +31,7 @@ export function PlayerTransferView({ transfers, isChina }: { transfers: Transfer
 }
 
 const TeamLogo = ({ url }: { url: string | null }) => (
-  <NetImage src={url ?? ''} width={20} height={20} fit="contain" fallback={defaultTeamLogo} />
+  <NetImage src={url ?? ''} width={20} height={20} fit="contain" fallback={DefaultTeamLogo} />
 );
 
 const TransferRow = memo(function TransferRow({
@@ -61,7 +61,7 @@ const TransferRow = memo(function TransferRow({
           </span>
           <TeamLogo url={t.fromTeamLogo} />
         </span>
-        <img className={styles.arrow} src={transferPicture} width={16} height={16} alt="" />
+        <TransferPicture className={styles.arrow} width={16} height={16} aria-hidden />
         <span className={`${styles.side} ${styles.to}`}>
           <TeamLogo url={t.toTeamLogo} />
           <span className={styles.teamName} data-testid="transfer-to">

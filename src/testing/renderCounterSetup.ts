@@ -1,0 +1,4 @@
+// Runs before React is first imported, so that React finds the counter's hook.
+import { installRenderCounter } from './renderCounter.js';
+
+installRenderCounter();
