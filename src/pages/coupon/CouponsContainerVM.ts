@@ -1,4 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { keepSameRows } from '@/common/list/listRows';
 import { PackageApi } from '@/pages/scheme/PackageApi';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 
@@ -20,7 +21,8 @@ export class CouponsContainerVM extends BaseVM {
     return this.request(
       [new PackageApi(undefined, { signal }).fetchCouponsList(this.status)],
       ([list]) => {
-        this.coupons = list;
+        // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+        this.coupons = keepSameRows(this.coupons, list, (c) => c.id);
         this.update([COUPONS_DATA_ID]);
         if (list.length === 0) this.showEmpty();
       },

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { rowKeys } from '@/common/list/listRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
 import { useViewModel } from '@/core/mvvm/useViewModel';
@@ -37,6 +38,8 @@ export default function GetCouponsCenterPage() {
 
   const onReceive = useCallback((coupon: CouponsInfoModule) => void vm.receiveCoupon(coupon), [vm]);
 
+  const keys = rowKeys(vm.coupons, (c) => c.promotionId);
+
   return (
     <div className={styles.page}>
       <QZAppBar
@@ -47,11 +50,7 @@ export default function GetCouponsCenterPage() {
       <PageStateView vm={vm} pages={pages} className={styles.body}>
         <div className={styles.list} role="list" aria-label="coupon-centre">
           {vm.coupons.map((coupon, i) => (
-            <CouponsCenterListItem
-              key={`${coupon.promotionId ?? 'x'}-${i}`}
-              coupon={coupon}
-              onReceive={onReceive}
-            />
+            <CouponsCenterListItem key={keys[i]} coupon={coupon} onReceive={onReceive} />
           ))}
         </div>
       </PageStateView>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { rowKeys } from '@/common/list/listRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { LoadingType } from '@/core/mvvm/BaseVM';
 import { useViewModel } from '@/core/mvvm/useViewModel';
@@ -35,11 +36,13 @@ export function MyCouponsListContainer({ status }: { status: CouponStatus }) {
 
   const onUse = useCallback((coupon: CouponsInfoModule) => openCouponJump(coupon.jumpUrl), []);
 
+  const keys = rowKeys(vm.coupons, (c) => c.id);
+
   return (
     <PageStateView vm={vm} pages={pages} className={styles.body}>
       <div className={styles.list} role="list" aria-label={`coupons-${status}`}>
         {vm.coupons.map((coupon, i) => (
-          <CouponsListItem key={`${coupon.id ?? 'x'}-${i}`} coupon={coupon} status={status} onUse={onUse} />
+          <CouponsListItem key={keys[i]} coupon={coupon} status={status} onUse={onUse} />
         ))}
       </div>
     </PageStateView>

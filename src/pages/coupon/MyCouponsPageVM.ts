@@ -1,5 +1,6 @@
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { keepSameRows } from '@/common/list/listRows';
 import { PackageApi } from '@/pages/scheme/PackageApi';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 import { errorLog } from '@/utils/log';
@@ -33,7 +34,8 @@ export class MyCouponsPageVM extends BaseVM {
       return false;
     }
     if (seq !== this.centreSeq || this.isDisposed) return true;
-    this.coupons = list;
+    // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+    this.coupons = keepSameRows(this.coupons, list, (c) => c.promotionId);
     this.update([NAV_DATA_ID]);
     onsuccess?.();
     return true;

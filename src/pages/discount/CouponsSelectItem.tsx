@@ -1,22 +1,26 @@
-import { memo, type MouseEvent } from 'react';
+import { memo } from 'react';
 import { AboutToExpireTag } from '@/pages/scheme/CommonShapeTag';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 import { minSpendText, selectEndText } from '@/pages/scheme/couponTexts';
 import { LanguageManager, lgv } from '@/utils/manager/LanguageManager';
-import background from '../../../assets/images/coupon_bg.svg';
-import selectedIcon from '../../../assets/images/coupon_select_selected.svg';
-import normalIcon from '../../../assets/images/coupon_select_normal.svg';
+import Background from '../../../assets/images/coupon_bg.svg?react';
+import SelectedIcon from '../../../assets/images/coupon_select_selected.svg?react';
+import NormalIcon from '../../../assets/images/coupon_select_normal.svg?react';
 import styles from './CouponsSelectItem.module.css';
 
 export interface CouponsSelectItemProps {
   coupon: CouponsInfoModule;
+  /** Its place in the sheet, handed back to `onSelect`. */
+  index: number;
   selected: boolean;
-  onSelect(e: MouseEvent): void;
+  /** The same function for every card and every drawing of the sheet. */
+  onSelect(index: number): void;
 }
 
 /** One coupon of the choice sheet, with its radio mark. The whole card selects, mark included. */
 export const CouponsSelectItem = memo(function CouponsSelectItem({
   coupon,
+  index,
   selected,
   onSelect,
 }: CouponsSelectItemProps) {
@@ -31,10 +35,14 @@ export const CouponsSelectItem = memo(function CouponsSelectItem({
       aria-checked={selected}
       tabIndex={0}
       className={styles.card}
-      onClick={onSelect}
+      onClick={(e) => {
+        // The sheet's backdrop closes it: a tap on a card must not reach it.
+        e.stopPropagation();
+        onSelect(index);
+      }}
       data-testid="coupon-select-card"
     >
-      <img className={styles.background} src={background} alt="" />
+      <Background className={styles.background} preserveAspectRatio="xMidYMid slice" aria-hidden />
       <div className={styles.value}>
         <div className={styles.amountRow}>
           <span className={styles.discount}>{coupon.discount ?? ''}</span>
@@ -51,7 +59,11 @@ export const CouponsSelectItem = memo(function CouponsSelectItem({
             {isChina && tag}
             {ends !== null && <span className={styles.endsText}>{ends}</span>}
           </span>
-          <img src={selected ? selectedIcon : normalIcon} width={16} height={16} alt="" />
+          {selected ? (
+            <SelectedIcon width={16} height={16} aria-hidden />
+          ) : (
+            <NormalIcon width={16} height={16} aria-hidden />
+          )}
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
+import { countDraws } from '@/testing/renders';
 import { couponListHeight } from './CouponsUseSelectPage';
 
 const t = setUpPageTest({ preset: 'member' });
@@ -49,6 +50,15 @@ describe('coupon choice sheet', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(closed()).toEqual([{ selectIndex: 3 }]);
+  });
+
+  it('a choice draws again only the card it leaves and the card it takes', async () => {
+    const { cards } = openSheet({ selectIndex: 0, coupons: coupons(5) });
+    await screen.findByRole('heading', { name: '选择优惠券' });
+    const count = countDraws();
+    fireEvent.click(cards()[3]);
+    const drawn = count.stop().filter((r) => r.name === 'CouponsSelectItem');
+    expect(drawn.map((r) => r.key)).toEqual(['0', '3']);
   });
 
   it('a card, then "not_use_discount", returns -1', async () => {

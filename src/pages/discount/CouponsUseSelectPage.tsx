@@ -4,9 +4,9 @@ import type { ArgMap } from '@/platform/bridge/protocol';
 import { usePageRoute } from '@/router/pageEntry';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { lgv } from '@/utils/manager/LanguageManager';
-import closeIcon from '../../../assets/images/coupons_select_close.svg';
-import selectedIcon from '../../../assets/images/coupon_select_selected.svg';
-import normalIcon from '../../../assets/images/coupon_select_normal.svg';
+import CloseIcon from '../../../assets/images/coupons_select_close.svg?react';
+import SelectedIcon from '../../../assets/images/coupon_select_selected.svg?react';
+import NormalIcon from '../../../assets/images/coupon_select_normal.svg?react';
 import { CouponsSelectItem } from './CouponsSelectItem';
 import styles from './CouponsUseSelectPage.module.css';
 
@@ -51,7 +51,7 @@ export default function CouponsUseSelectPage() {
             {lgv('Select_Card')}
           </h2>
           <button type="button" className={styles.close} aria-label="关闭" onClick={control(() => pop())}>
-            <img src={closeIcon} width={20} height={20} alt="" />
+            <CloseIcon width={20} height={20} aria-hidden />
           </button>
         </div>
         <div
@@ -65,8 +65,9 @@ export default function CouponsUseSelectPage() {
             <CouponsSelectItem
               key={i}
               coupon={coupon}
+              index={i}
               selected={i === selected}
-              onSelect={control(() => setSelected(i))}
+              onSelect={setSelected}
             />
           ))}
         </div>
@@ -77,7 +78,11 @@ export default function CouponsUseSelectPage() {
           className={`${styles.none} ${noneSelected ? styles.noneOn : ''}`}
           onClick={control(() => setSelected(NO_COUPON))}
         >
-          <img src={noneSelected ? selectedIcon : normalIcon} width={16} height={16} alt="" />
+          {noneSelected ? (
+            <SelectedIcon width={16} height={16} aria-hidden />
+          ) : (
+            <NormalIcon width={16} height={16} aria-hidden />
+          )}
           <span>{lgv('not_use_discount')}</span>
         </button>
         <button

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QZRouter } from '@/router/QZRouter';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
+import { countDraws } from '@/testing/renders';
 
 const t = setUpPageTest({ preset: 'member' });
 
@@ -36,6 +37,16 @@ describe('message centre', () => {
     expect(dots()).toHaveLength(4);
     expect(QZRouter.entries.at(-1)?.name).toBe('qz/coupon/couponsListPage');
     await waitFor(() => expect(reads()).toEqual([{ id: 9002 }]));
+  });
+
+  it('a tap on an unread card over a list of 20 draws only that card again', async () => {
+    await openMessages();
+    const count = countDraws();
+    fireEvent.click(card(9002));
+    await waitFor(() => expect(reads()).toEqual([{ id: 9002 }]));
+    // The coupon page the message links to opens over the list; its rows are not counted.
+    const drawn = count.stop().filter((r) => r.name === 'QZSystemMessageItemView');
+    expect(drawn.map((r) => r.key)).toEqual(['9002']);
   });
 
   it('an https link opens the host web view in a new container; a read card sends no mark', async () => {

@@ -2,7 +2,7 @@ import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { useViewModel } from '@/core/mvvm/useViewModel';
-import readIcon from '../../../assets/images/ic_one_click_read.svg';
+import ReadIcon from '../../../assets/images/ic_one_click_read.svg?react';
 import { MSG_NOTIFY_CLEAN, QZMessageVM } from './QZMessageVM';
 import { QZSystemMessageListPage } from './QZSystemMessageListPage';
 import styles from './QZMessagePage.module.css';
@@ -29,7 +29,7 @@ export default function QZMessagePage() {
         background="#FFFFFF"
         actions={
           <button type="button" className={styles.readAll} onClick={readAll}>
-            <img src={readIcon} width={20} height={20} alt="" />
+            <ReadIcon width={20} height={20} aria-hidden />
             <span>一键已读</span>
           </button>
         }

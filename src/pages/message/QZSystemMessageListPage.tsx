@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { rowKeys } from '@/common/list/listRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZRefreshList } from '@/common/refresh/QZRefreshList';
 import { useRefreshController } from '@/common/refresh/RefreshController';
@@ -10,7 +11,7 @@ import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
 import { QZRouter } from '@/router/QZRouter';
 import { usePageShownAgain } from '@/router/pageEntry';
-import arrowIcon from '../../../assets/images/arrow_right_icon.svg';
+import ArrowIcon from '../../../assets/images/arrow_right_icon.svg?react';
 import { MSG_NOTIFY_CLEAN } from './QZMessageVM';
 import { MESSAGE_LIST_ID, QZSystemMessageListVM } from './QZSystemMessageListVM';
 import { nav2Native, QZSystemMessageItemView } from './QZSystemMessageItemView';
@@ -48,6 +49,8 @@ export function QZSystemMessageListPage() {
     [vm],
   );
 
+  const keys = rowKeys(vm.rows, (row) => row.id);
+
   const openPushSetting = () => void QZRouter.push('native/mine/pushSetting', {}, { withContainer: true });
 
   return (
@@ -57,14 +60,14 @@ export function QZSystemMessageListPage() {
       ) : (
         <button type="button" className={styles.tip} onClick={openPushSetting}>
           <span>开启消息通知权限，及时接收消息</span>
-          <img src={arrowIcon} width={17} height={17} alt="" />
+          <ArrowIcon width={17} height={17} aria-hidden />
         </button>
       )}
       <PageStateView vm={vm} pages={pages} className={styles.body}>
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
           <div role="list" aria-label="系统消息">
             {vm.rows.map((row, i) => (
-              <QZSystemMessageItemView key={`${row.id ?? 'x'}-${i}`} model={row} onTap={onTap} />
+              <QZSystemMessageItemView key={keys[i]} model={row} onTap={onTap} />
             ))}
           </div>
         </QZRefreshList>

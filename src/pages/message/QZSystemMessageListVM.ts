@@ -1,4 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { keepSameRows } from '@/common/list/listRows';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
 import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
 import { CommonVMMixin } from './CommonVMMixin';
@@ -27,7 +28,8 @@ export class QZSystemMessageListVM extends CommonVMMixin(BaseVM) {
       [checkAndRefreshListState(call, this, isRefresh)],
       ([reply]) => {
         if (isRefresh) {
-          this.rows = reply.list;
+          // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+          this.rows = keepSameRows(this.rows, reply.list, (row) => row.id);
         } else {
           this.rows = [...this.rows, ...reply.list];
           this.page = page;

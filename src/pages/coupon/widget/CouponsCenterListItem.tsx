@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 import { centreEndText, minSpendText } from '@/pages/scheme/couponTexts';
 import { LanguageManager, lgv } from '@/utils/manager/LanguageManager';
-import background from '../../../../assets/images/coupon_get_center_bg.svg';
+import Background from '../../../../assets/images/coupon_get_center_bg.svg?react';
 import styles from './CouponsCenterListItem.module.css';
 
 export interface CouponsCenterListItemProps {
@@ -20,7 +20,7 @@ export const CouponsCenterListItem = memo(function CouponsCenterListItem({
   const ends = centreEndText(coupon);
   return (
     <div role="listitem" className={styles.card} data-promotion-id={coupon.promotionId ?? undefined}>
-      <img className={styles.background} src={background} alt="" />
+      <Background className={styles.background} preserveAspectRatio="xMidYMid slice" aria-hidden />
       <div className={styles.upper}>
         <div className={styles.value}>
           <div className={styles.amountRow}>

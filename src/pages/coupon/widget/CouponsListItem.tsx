@@ -3,7 +3,7 @@ import { AboutToExpireTag } from '@/pages/scheme/CommonShapeTag';
 import type { CouponsInfoModule } from '@/pages/scheme/CouponsInfoModule';
 import { minSpendText, myCouponTimeText } from '@/pages/scheme/couponTexts';
 import { LanguageManager, lgv } from '@/utils/manager/LanguageManager';
-import dottedLine from '../../../../assets/images/coupon_dotted_line.svg';
+import DottedLine from '../../../../assets/images/coupon_dotted_line.svg?react';
 import type { CouponStatus } from '../CouponsContainerVM';
 import styles from './CouponsListItem.module.css';
 
@@ -50,7 +50,7 @@ export const CouponsListItem = memo(function CouponsListItem({
       </div>
       {usable && (
         <>
-          <img className={styles.dotted} src={dottedLine} alt="" />
+          <DottedLine className={styles.dotted} aria-hidden />
           <button type="button" className={styles.useNow} onClick={() => onUse(coupon)}>
             {isChina ? '立\n即\n使\n用' : lgv('Use_Now')}
           </button>
