@@ -2,17 +2,13 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
+import { Base64Error, Utf8Error } from './codecErrors';
+
+export { Base64Error, Utf8Error };
 
 // AES-256-ECB with PKCS7 over standard Base64, as the API's share-key scheme requires.
 
 const B64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-export class Base64Error extends Error {
-  constructor() {
-    super('not standard Base64');
-    this.name = 'Base64Error';
-  }
-}
 
 export function base64Decode(text: string): Uint8Array {
   if (!B64.test(text)) throw new Base64Error();
@@ -25,13 +21,6 @@ export function base64Decode(text: string): Uint8Array {
 /** Standard Base64 with padding; @scure/base works on whole 3-byte groups (or the browser's own encoder). */
 export function base64Encode(bytes: Uint8Array): string {
   return base64.encode(bytes);
-}
-
-export class Utf8Error extends Error {
-  constructor() {
-    super('not UTF-8');
-    this.name = 'Utf8Error';
-  }
 }
 
 function aesKey(keyB64: string): Uint8Array {

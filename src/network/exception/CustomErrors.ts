@@ -1,5 +1,6 @@
-import { AxiosError, isAxiosError } from 'axios';
-import { Base64Error, Utf8Error } from '@/utils/AESUtil';
+import type { AxiosError } from 'axios';
+import { Base64Error, Utf8Error } from '@/utils/codecErrors';
+import { AXIOS_ERR_CANCELED, AXIOS_ETIMEDOUT, isAxiosError } from './axiosShape';
 import { lgv } from '@/utils/manager/LanguageManager';
 
 /** Codes the HTTP layer gives failures that carry no HTTP status or business code. */
@@ -58,9 +59,9 @@ export class AppException extends CustomErrors {
   static init(failure: unknown): AppException {
     if (isAxiosError(failure)) {
       switch (failure.code) {
-        case AxiosError.ERR_CANCELED:
+        case AXIOS_ERR_CANCELED:
           return new AppException(NetErrorCode.cancel, '请求取消');
-        case AxiosError.ETIMEDOUT:
+        case AXIOS_ETIMEDOUT:
           // The browser has one timer for the whole exchange; it stands for the connect timeout.
           return new AppException(NetErrorCode.connectTimeout, '连接超时');
       }

@@ -1,9 +1,9 @@
-import { isCancel } from 'axios';
 import { LoadingType, type BaseVM, type RequestFailures } from '@/core/mvvm/BaseVM';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { errorLog } from '@/utils/log';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { AppException, EmptyError, NetErrorCode, errorValueOf, isHttpFailure } from './CustomErrors';
+import { isCancel } from './axiosShape';
 
 /** What the user sees of a failed request of the runner: status view, list state and toast. */
 export const NetExceptionHandler = {
