@@ -105,4 +105,33 @@ describe('records declared by a field table', () => {
     a.tags.push(new Tag());
     expect(new Row().tags).toEqual([]);
   });
+
+  describe('odd keys', () => {
+    class Odd extends defineRecord('strict', {
+      id: f.int('id'),
+      part: f.ifSet(f.obj('part', Tag)),
+      counts: f.ifSet(f.values('counts', 'int')),
+      seen: f.check('seen', 'bool'),
+    }) {}
+    class LenientOdd extends defineRecord('lenient', { seen: f.check('seen', 'bool') }) {}
+
+    it('ifSet keys are left out while null and written in table order once set', () => {
+      expect(Odd.fromJson({}).toJson()).toEqual({ id: null });
+      const json = { counts: [], part: { name: 'p', count: 1 }, id: 3 };
+      expect(Object.entries(Odd.fromJson(json).toJson())).toEqual([
+        ['id', 3],
+        ['part', { name: 'p', count: 1 }],
+        ['counts', []],
+      ]);
+    });
+
+    it('a checked key is neither kept nor written, but fails a strict reading of another kind', () => {
+      const odd = Odd.fromJson({ id: 1, seen: true });
+      expect('seen' in odd).toBe(false);
+      expect(odd.toJson()).toEqual({ id: 1 });
+      expect(() => Odd.fromJson({ seen: 'yes' })).toThrow(JsonKindError);
+      expect(Odd.fromJson({ seen: null }).id).toBeNull();
+      expect(LenientOdd.fromJson({ seen: 'yes' }).toJson()).toEqual({});
+    });
+  });
 });

@@ -9,6 +9,9 @@
 //     get label() { return `${this.name ?? ''} ${this.count}`; }
 //   }
 //   Tags.fromJson({ name: 'a', count: 2 }).toJson(); // { name: 'a', count: 2 }
+//
+// Odd keys: `f.ifSet(field)` is left out of `toJson` while null; `f.check(key, kind)` is a key
+// that is only checked for its kind when read, neither kept nor written.
 
 import { jsonKinds, lenient, strict, type JsonMap, type JsonReader } from './reader';
 
@@ -32,6 +35,15 @@ export interface Field<T> {
   write(value: T): unknown;
   /** The value when the reading gives null; a fresh copy each time for lists and maps. */
   readonly fallback: () => T;
+  /** `toJson` leaves the key out while the value is null (`f.ifSet`). */
+  readonly omitNull?: boolean;
+  /** Read for its kind only: neither kept on the record nor written (`f.check`). */
+  readonly checkOnly?: boolean;
+}
+
+/** A key whose value must be of a kind when present, and that the record does not keep. */
+export interface CheckField extends Field<never> {
+  readonly checkOnly: true;
 }
 
 type ValueKind = 'int' | 'num' | 'str' | 'bool';
@@ -113,12 +125,25 @@ export const f = {
       spec.write ?? plain,
       def,
     ),
+  /** The same field, left out of `toJson` while it is null (instead of written as null). */
+  ifSet: <T>(fd: Field<T>): Field<T> => ({ ...fd, omitNull: true }),
+  /** A key that must hold a value of this kind when present (strict: else the reading fails), not kept. */
+  check: (key: string, kind: ValueKind): CheckField => ({
+    key,
+    read(r) {
+      r[kind](key); // the reader's own check: the mode decides what another kind does
+      return null;
+    },
+    write: plain as never,
+    fallback: () => undefined as never,
+    checkOnly: true,
+  }),
 };
 
 export type FieldTable = Record<string, Field<never> | Field<unknown>>;
 
 export type FieldValues<F extends FieldTable> = {
-  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+  -readonly [K in keyof F as F[K] extends CheckField ? never : K]: F[K] extends Field<infer T> ? T : never;
 };
 
 export interface RecordBase {
@@ -138,7 +163,7 @@ function readInto(target: Record<string, unknown>, fields: FieldTable, r: JsonRe
   for (const [name, fd] of Object.entries(fields)) {
     const field = fd as Field<unknown>;
     const v = field.read(r);
-    target[name] = v === null ? field.fallback() : v;
+    if (!field.checkOnly) target[name] = v === null ? field.fallback() : v;
   }
 }
 
@@ -152,7 +177,8 @@ export function defineRecord<const F extends FieldTable>(mode: RecordMode, field
 
     constructor() {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, fd] of Object.entries(fields)) self[name] = (fd as Field<unknown>).fallback();
+      for (const [name, fd] of Object.entries(fields))
+        if (!(fd as Field<unknown>).checkOnly) self[name] = (fd as Field<unknown>).fallback();
     }
 
     // A getter, so that `X.fromJson` handed on as a plain function (`read.record(X.fromJson)`)
@@ -180,8 +206,11 @@ export function defineRecord<const F extends FieldTable>(mode: RecordMode, field
       const out: JsonMap = {};
       for (const [name, fd] of Object.entries(fields)) {
         const field = fd as Field<unknown>;
+        if (field.checkOnly) continue;
         const v = self[name];
-        out[field.key] = v === null || v === undefined ? null : field.write(v);
+        if (v === null || v === undefined) {
+          if (!field.omitNull) out[field.key] = null;
+        } else out[field.key] = field.write(v);
       }
       return out;
     }

@@ -20,7 +20,10 @@ export abstract class AbsListResponse {
   }
 }
 
-/** One page of a paged list: "list" (or "results") and "total". */
+/**
+ * One page of a paged list: "list" (or "results") and "total". Not a field table: the rows
+ * are read by the caller's reader, whatever record it gives, and "results" stands in for "list".
+ */
 export class ResponseList<T> extends AbsListResponse {
   constructor(
     readonly list: T[],

@@ -26,7 +26,7 @@ export class HeatDisApi extends ApiClient {
     return this.get(
       '/api/v1/hot/detail',
       { match_id: matchId },
-      read.record(HeatDistributionDetailModel.fromJson),
+      read.record((json) => HeatDistributionDetailModel.fromJson(json)),
     );
   }
 }

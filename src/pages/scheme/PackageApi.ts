@@ -10,11 +10,19 @@ export interface PayGoodsBody {
 export class PackageApi extends ApiClient {
   /** status: 1 not used, 2 used, 3 expired. */
   fetchCouponsList(status: number, goodsId?: number) {
-    return this.get('/api/v1/coupons', { status, goods_id: goodsId }, read.list(CouponsInfoModule.fromJson));
+    return this.get(
+      '/api/v1/coupons',
+      { status, goods_id: goodsId },
+      read.list((json) => CouponsInfoModule.fromJson(json)),
+    );
   }
 
   fetchCouponsCenterList() {
-    return this.get('/api/v1/coupons/centre', {}, read.list(CouponsInfoModule.fromJson));
+    return this.get(
+      '/api/v1/coupons/centre',
+      {},
+      read.list((json) => CouponsInfoModule.fromJson(json)),
+    );
   }
 
   fetchGetCoupon(body: { promotion_id: number }) {

@@ -9,7 +9,11 @@ export const STATION_INFO_PAGE_SIZE = 20;
 /** The member record and its one-field changes. */
 export class UserInfoApi extends ApiClient {
   fetchUserInfo() {
-    return this.get('/api/v1/member', {}, read.record(UserInfoBean.fromJson));
+    return this.get(
+      '/api/v1/member',
+      {},
+      read.record((json) => UserInfoBean.fromJson(json)),
+    );
   }
 
   /** One key per call; the reply's "data" is the server's and unread. */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { JsonKindError } from '@/core/json/reader';
-import { HeatDistributionDetailModel } from './HeatDistributionDetailModel';
+import { readTable } from '@/testing/recordTable';
+import {
+  HeatDisDetailBasketballModel,
+  HeatDisDetailBetModel,
+  HeatDisDetailFootballModel,
+  HeatDisDetailMatchInfoModel,
+  HeatDistributionDetailModel,
+  Jl,
+  Jz,
+  Qb,
+  Qb1,
+} from './HeatDistributionDetailModel';
 import { createDetailJson } from '../testing/fixtures';
 
 const read = (json: Record<string, unknown>) => HeatDistributionDetailModel.fromJson(json);
@@ -97,4 +108,135 @@ describe('HeatDistributionDetailModel.toJson', () => {
       'goods_id',
     ]);
   });
+});
+
+describe('detail field tables', () => {
+  const json = createDetailJson() as {
+    match_info: Record<string, unknown>;
+    bet: {
+      football: { jz: Record<string, unknown>; qb: Record<string, unknown> } & Record<string, unknown>;
+      basketball: { jl: Record<string, unknown>; qb: Record<string, unknown> } & Record<string, unknown>;
+    } & Record<string, unknown>;
+  } & Record<string, unknown>;
+  const { football, basketball } = json.bet;
+
+  it.each([
+    [
+      'the detail',
+      HeatDistributionDetailModel,
+      json,
+      [
+        ['matchInfo', 'match_info', json.match_info],
+        ['category', 'category', 1],
+        ['bet', 'bet', json.bet],
+        ['buy', 'buy', true],
+        ['contentCount', 'content_count', 12],
+        ['price', 'price', '38'],
+        ['goodsId', 'goods_id', 9001],
+      ],
+    ],
+    [
+      'its match',
+      HeatDisDetailMatchInfoModel,
+      json.match_info,
+      [
+        ['matchId', 'match_id', 501],
+        ['statusId', 'status_id', 4],
+        ['briefStatusId', 'brief_status_id', 2],
+        ['matchTime', 'match_time', 1767000000],
+        ['competitionName', 'competition_name', '英超'],
+        ['competitionLogo', 'competition_logo', 'https://img.example/c.png'],
+        ['homeTeamId', 'home_team_id', 1],
+        ['homeTeamName', 'home_team_name', '曼城'],
+        ['homeTeamLogo', 'home_team_logo', 'https://img.example/h.png'],
+        ['awayTeamId', 'away_team_id', 2],
+        ['awayTeamName', 'away_team_name', '利物浦'],
+        ['awayTeamLogo', 'away_team_logo', 'https://img.example/a.png'],
+        ['homeNormalScore', 'home_normal_score', 1],
+        ['awayNormalScore', 'away_normal_score', 0],
+      ],
+    ],
+    [
+      'the bets',
+      HeatDisDetailBetModel,
+      json.bet,
+      [
+        ['football', 'football', football],
+        ['basketball', 'basketball', basketball],
+      ],
+    ],
+    [
+      'football',
+      HeatDisDetailFootballModel,
+      football,
+      [
+        ['jz', 'jz', { sf: [3, 7, 7, 1, 0], rq: [0, 0, 0, 0, 9] }],
+        ['bd', 'bd', [4, 4]],
+        ['qb', 'qb', { rq: [5], dxq: [1, 2, 9] }],
+      ],
+    ],
+    [
+      'basketball',
+      HeatDisDetailBasketballModel,
+      basketball,
+      [
+        ['jl', 'jl', { rf: [2, 1], dxf: [0, 0] }],
+        ['qb', 'qb', { rf: [1, 1], dxf: [3, 0] }],
+      ],
+    ],
+    [
+      '竞足',
+      Jz,
+      football.jz,
+      [
+        ['sf', 'sf', [3, 7, 7, 1, 0]],
+        ['rq', 'rq', [0, 0, 0, 0, 9]],
+      ],
+    ],
+    [
+      'football 情报',
+      Qb,
+      football.qb,
+      [
+        ['rq', 'rq', [5]],
+        ['dxq', 'dxq', [1, 2, 9]],
+      ],
+    ],
+    [
+      '竞篮',
+      Jl,
+      basketball.jl,
+      [
+        ['rf', 'rf', [2, 1]],
+        ['dxf', 'dxf', [0, 0]],
+      ],
+    ],
+    [
+      'basketball 情报',
+      Qb1,
+      basketball.qb,
+      [
+        ['rf', 'rf', [1, 1]],
+        ['dxf', 'dxf', [3, 0]],
+      ],
+    ],
+  ] as const)('%s: each field from its key, written back in the same order', (_, record, part, rows) => {
+    expect(readTable(record, part)).toEqual(rows);
+    expect(Object.entries(record.fromJson(part).toJson())).toEqual(Object.entries(part));
+  });
+
+  it.each([
+    ['竞足', Jz, { sf: [1, 'x'] }],
+    ['football 情报', Qb, { dxq: [0.5] }],
+    ['竞篮', Jl, { rf: [null] }],
+    ['basketball 情报', Qb1, { dxf: [{}] }],
+    ['football', HeatDisDetailFootballModel, { bd: [true] }],
+  ] as const)(
+    '%s fails on a count list with a non-integer and skips one that is not a list',
+    (_, record, bad) => {
+      expect(() => record.fromJson(bad)).toThrow(JsonKindError);
+      const [key] = Object.keys(bad);
+      expect(record.fromJson({ [key]: 'x' }).toJson()).toEqual({});
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import { defineRecord, f } from '@/core/json/record';
-import type { JsonMap } from '@/core/json/reader';
 
 // --- enumerations: a code and a language-package key per member ---
 
@@ -102,12 +101,6 @@ const codeField = <M extends CodedMember<string | number>>(
     unknown,
   );
 
-/** Leaves out the list keys whose list is absent. */
-function withoutAbsentLists(json: JsonMap, keys: readonly string[]): JsonMap {
-  for (const key of keys) if (json[key] === null) delete json[key];
-  return json;
-}
-
 // --- records: strict, a value of another kind fails the whole reading ---
 
 /** One time an honour was won. */
@@ -122,14 +115,10 @@ export class HonorItem extends defineRecord('strict', {
 export class HonorList extends defineRecord('strict', {
   honorId: f.int('honor_id'),
   honorTitle: f.str('honor_title'),
-  items: f.list('list', HonorItem),
+  items: f.ifSet(f.list('list', HonorItem)),
 }) {
   get list(): HonorItem[] {
     return this.items ?? [];
-  }
-
-  override toJson(): JsonMap {
-    return withoutAbsentLists(super.toJson(), ['list']);
   }
 }
 
@@ -182,8 +171,8 @@ export class FbPlayerInfo extends defineRecord('strict', {
   positions: f.str('positions'),
   countryLogo: f.str('country_logo'),
   teamLogo: f.str('team_logo'),
-  transfers: f.list('transfer_list', TransferList),
-  honours: f.list('honor_list', HonorList),
+  transfers: f.ifSet(f.list('transfer_list', TransferList)),
+  honours: f.ifSet(f.list('honor_list', HonorList)),
 }) {
   get transferList(): TransferList[] {
     return this.transfers ?? [];
@@ -191,9 +180,5 @@ export class FbPlayerInfo extends defineRecord('strict', {
 
   get honorList(): HonorList[] {
     return this.honours ?? [];
-  }
-
-  override toJson(): JsonMap {
-    return withoutAbsentLists(super.toJson(), ['transfer_list', 'honor_list']);
   }
 }

@@ -27,18 +27,12 @@ export class RankModel extends defineRecord('strict', {
   recent50HitRate: f.int('recent_50_hit_rate'),
   living: f.bool('living'),
   liveId: f.int('live_id'),
-  tags: f.obj('tags', Tags),
+  /** Written only when the row has one, after "live_id". */
+  tags: f.ifSet(f.obj('tags', Tags)),
 }) {
   /** Whether the row shows the live ring. */
   get isLive(): boolean {
     return (this.liveId ?? 0) >= 1;
-  }
-
-  /** "tags" is written only when the row has one, after "live_id". */
-  override toJson() {
-    const json = super.toJson();
-    if (this.tags === null) delete json.tags;
-    return json;
   }
 }
 
