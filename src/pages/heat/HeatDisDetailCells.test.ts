@@ -4,7 +4,7 @@ import { LocalStore } from '@/core/localstore/LocalStore';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import { HeatCellKind } from './bean/HeatDisDetailHelperModel';
-import { createDetailJson } from './testing/fixtures';
+import { createDetailJson } from '../../../mock/fixtures/matches';
 import {
   cellColors,
   configAll,

@@ -1,94 +1,75 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createMatch } from '../../../mock/fixtures/matches';
+import { heatRowJson } from '../../../mock/db/records';
+import { MEMBER_TOKEN } from '../../../mock/fixtures/ids';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { QZRouter } from '@/router/QZRouter';
 import { PayDialogManager, type PayResultCallback } from '@/pages/discount/PayDialogManager';
 import { PayDialogType } from '@/pages/discount/PayDialogType';
 import { HOST_LOGIN_ROUTE } from '@/models/UserInfoStore';
-import { createHeatRowJson } from './testing/fixtures';
-import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
+import { API, setUpPageTest } from '@/testing/pageTest';
+import { watchLoads, type LoadWatch } from '@/testing/loads';
+import { setHomeList } from './testing/heatMock';
+import { HeatDistributionVM } from './HeatDistributionVM';
 import HeatDistributionHomePage from './HeatDistributionHomePage';
 
-const PKG = { No_data: '暂无数据' };
+const LIST = '/api/v1/hot/list';
 
-type Reply = () => Response | Promise<Response>;
-const rowsReply =
-  (rows: Record<string, unknown>[], wait = 0): Reply =>
-  async () => {
-    if (wait) await delay(wait);
-    return HttpResponse.json({ code: 0, message: 'success', data: rows });
-  };
-const statusReply =
-  (status: number): Reply =>
-  () =>
-    HttpResponse.json({ code: status, message: 'x' }, { status });
+const t = setUpPageTest({ preset: 'member' });
+let loads: LoadWatch;
 
-const { server, host, installHost } = setUpHeatPageTest({ texts: PKG });
-let replies: Reply[];
-let fallback: Reply;
-let listRequests: number;
-
-function signIn({ user = {} as Record<string, unknown> | string | null } = {}) {
-  const stored: Record<string, string> =
-    user === null
-      ? {}
-      : { USER_INFO: typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user }) };
-  installHost({ USER_TOKEN: MEMBER_TOKEN, ...stored });
+/** A member signed in with this stored record ({ id: 1001, …user }), raw text, or none (null). */
+function signIn(user: Record<string, unknown> | string | null = {}) {
+  const record = typeof user === 'string' ? user : JSON.stringify({ id: 1001, ...user });
+  t.installHost({
+    preset: 'fresh',
+    stored: { USER_TOKEN: MEMBER_TOKEN, ...(user ? { USER_INFO: record } : {}) },
+  });
 }
 
-function signOut() {
-  installHost();
-}
+const signOut = () => t.installHost({ preset: 'fresh' });
 
 beforeEach(() => {
   signIn();
-  replies = [];
-  listRequests = 0;
-  fallback = rowsReply([createHeatRowJson()]);
-  server.use(
-    http.get(`${API}/api/v1/hot/list`, ({ request }) => {
-      listRequests++;
-      // The home list always asks with filter 0; anything else is refused.
-      if (new URL(request.url).searchParams.get('filter') !== '0')
-        return new HttpResponse(null, { status: 400 });
-      return (replies.shift() ?? fallback)();
-    }),
-  );
-});
-afterEach(() => {
-  PayDialogManager.reset();
+  setHomeList(t.mock, [{}]);
+  loads = watchLoads(HeatDistributionVM);
 });
 
+const listRequests = () => t.requests(LIST);
 const cards = () => within(screen.getByRole('region', { name: '全部可解锁比赛' })).queryAllByRole('listitem');
 const listTitle = () => screen.getByRole('heading', { level: 2 });
-const toasts = () =>
-  host
-    .hostEvents()
-    .filter((e) => e.name === 'EVENT_TOAST_MSG')
-    .map((e) => e.params.text);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
+/** Opens the page and waits until its first load has ended. */
 async function openPage() {
   const view = render(<HeatDistributionHomePage />);
-  await waitFor(() => expect(listRequests).toBe(1));
-  await settle();
+  expect(loads.count()).toBe(1);
+  await loads.ended();
+  expect(listRequests()).toHaveLength(1);
   return view;
+}
+
+/** Lets every load started so far end; the home list always asks with filter 0. */
+async function loadsEnded() {
+  await loads.ended();
+  expect(listRequests().map((e) => e.query)).toEqual(listRequests().map(() => ({ filter: '0' })));
 }
 
 describe('the list card', () => {
   it('shows the rows in server order under a title counting them, and reports the page by its name', async () => {
-    fallback = rowsReply([
-      createHeatRowJson({ match_id: 1, home_team_name: '皇马', away_team_name: '巴萨' }),
-      createHeatRowJson({ match_id: 2, home_team_name: '湖人', away_team_name: '勇士', category: 2 }),
+    setHomeList(t.mock, [
+      { match_id: 1, home_team_name: '皇家马德里', away_team_name: '巴塞罗那' },
+      { match_id: 2, home_team_name: '洛杉矶湖人', away_team_name: '金州勇士', category: 2 },
     ]);
     await openPage();
+    await loadsEnded();
     expect(listTitle()).toHaveTextContent('全部可解锁比赛(2)');
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['1', '2']);
     // Basketball lists the away team first.
-    expect(within(cards()[1]).getByTestId('heat-team-left')).toHaveTextContent('勇士');
-    expect(within(cards()[0]).getByTestId('heat-team-left')).toHaveTextContent('皇马');
-    const pageStarts = host.bridge.sentOf('analytics').filter((a) => a.call === 'onPageStart');
+    expect(within(cards()[1]).getByTestId('heat-team-left')).toHaveTextContent('金州勇士');
+    expect(within(cards()[0]).getByTestId('heat-team-left')).toHaveTextContent('皇家马德里');
+    const pageStarts = t.host.bridge.sentOf('analytics').filter((a) => a.call === 'onPageStart');
     expect(pageStarts.map((a) => a.args)).toEqual([['热度分布']]);
   });
 
@@ -101,11 +82,8 @@ describe('the list card', () => {
   ])(
     'badges for %s: the unbought card offers its unlock, the bought one "查看分布"',
     async (_, user, unboughtText) => {
-      signIn({ user });
-      fallback = rowsReply([
-        createHeatRowJson({ match_id: 1 }),
-        createHeatRowJson({ match_id: 2, buy: true }),
-      ]);
+      signIn(user);
+      setHomeList(t.mock, [{ match_id: 1 }, { match_id: 2, buy: true }]);
       await openPage();
       expect(cards()[0]).toHaveTextContent(unboughtText);
       expect(cards()[1]).toHaveTextContent('查看分布');
@@ -114,29 +92,29 @@ describe('the list card', () => {
   );
 
   it.each([
-    ['an empty list', rowsReply([]), []],
-    ['a failed request', statusReply(500), ['服务器内部错误']],
+    ['an empty list', { emptyLists: true }, []],
+    ['a failed request', { httpStatus: 500 }, ['服务器内部错误']],
   ])(
     'first open with %s: a count of 0, the empty view under the title and its toast',
     async (_, reply, toastTexts) => {
-      fallback = reply;
+      t.mock.addRule({ path: LIST, ...reply });
       await openPage();
       expect(listTitle()).toHaveTextContent('全部可解锁比赛(0)');
       expect(screen.getByText('暂无数据')).toBeInTheDocument();
-      expect(toasts()).toEqual(toastTexts);
+      expect(t.host.toasts()).toEqual(toastTexts);
     },
   );
 
   it.each([
-    ['fails', statusReply(500)],
-    ['comes back empty', rowsReply([])],
+    ['fails', { httpStatus: 500 }],
+    ['comes back empty', { emptyLists: true }],
   ])('a reload that %s keeps the rows on screen', async (_, reply) => {
     await openPage();
     expect(cards()).toHaveLength(1);
-    replies.push(reply);
-    act(() => host.emitEvent('EVENT_LOGIN', { state: 'login' }));
-    await waitFor(() => expect(listRequests).toBe(2));
-    await settle();
+    t.mock.addRule({ path: LIST, times: 1, ...reply });
+    act(() => t.host.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await loadsEnded();
+    expect(listRequests()).toHaveLength(2);
     expect(cards()).toHaveLength(1);
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
@@ -144,8 +122,8 @@ describe('the list card', () => {
 
 describe('reloads', () => {
   it.each([
-    ["the host's EVENT_LOGIN", () => host.emitEvent('EVENT_LOGIN', { state: 'login' })],
-    ["the host's first recharge", () => host.emitEvent('rarivu_first_recharge', {})],
+    ["the host's EVENT_LOGIN", () => t.host.emitEvent('EVENT_LOGIN', { state: 'login' })],
+    ["the host's first recharge", () => t.host.emitEvent('rarivu_first_recharge', {})],
     [
       "the module's own EVENT_LOGIN",
       () => UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'logout' }, notifyNative: false }),
@@ -153,24 +131,56 @@ describe('reloads', () => {
   ])('%s loads the list again, and stops doing so once the page is closed', async (_, fire) => {
     const view = await openPage();
     act(() => fire());
-    await waitFor(() => expect(listRequests).toBe(2));
+    await vi.waitFor(() => expect(loads.count()).toBe(2));
+    await loadsEnded();
+    expect(listRequests()).toHaveLength(2);
     view.unmount();
+    // Module events arrive after the current task: a listener subscribed next to the page's
+    // hears this one once the page would have.
+    const heard = vi.fn();
+    const marker = new UniEventBus()
+      .onEvent('EVENT_LOGIN', heard, true)
+      .onEvent('rarivu_first_recharge', heard, true);
     fire();
-    await settle();
-    expect(listRequests).toBe(2);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    marker.clear();
+    await loadsEnded();
+    expect(loads.count()).toBe(2);
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('the newest load decides the list, whichever answer arrives last', async () => {
-    replies.push(rowsReply([createHeatRowJson({ match_id: 1 })]));
+    setHomeList(t.mock, [{ match_id: 1 }]);
     await openPage();
-    // Asked before the sign-in changed, answered after the newer load.
-    replies.push(rowsReply([createHeatRowJson({ match_id: 2 })], 80));
-    replies.push(rowsReply([createHeatRowJson({ match_id: 3, buy: true })]));
-    act(() => host.emitEvent('rarivu_first_recharge', {}));
-    await waitFor(() => expect(listRequests).toBe(2));
-    act(() => host.emitEvent('EVENT_LOGIN', { state: 'login' }));
-    await waitFor(() => expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']));
-    await act(() => new Promise((r) => setTimeout(r, 120)));
+    // Asked before the sign-in changed, answered after the newer load: a reply the mock's own
+    // data cannot give, as it reads its data when it answers.
+    let staleAsked = false;
+    let staleAnswered!: () => void;
+    const stale = new Promise<void>((r) => (staleAnswered = r));
+    t.server.use(
+      http.get(
+        `${API}${LIST}`,
+        async () => {
+          staleAsked = true;
+          await delay(80);
+          staleAnswered();
+          return HttpResponse.json({
+            code: 0,
+            message: 'success',
+            data: [heatRowJson(createMatch({ match_id: 2 }), false)],
+          });
+        },
+        { once: true },
+      ),
+    );
+    setHomeList(t.mock, [{ match_id: 3, buy: true }]);
+    act(() => t.host.emitEvent('rarivu_first_recharge', {}));
+    await vi.waitFor(() => expect(staleAsked).toBe(true));
+    act(() => t.host.emitEvent('EVENT_LOGIN', { state: 'login' }));
+    await loadsEnded();
+    expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);
+    await act(() => stale);
+    await loadsEnded();
     expect(cards().map((c) => c.dataset.matchId)).toEqual(['3']);
   });
 });
@@ -181,11 +191,11 @@ describe('taps', () => {
     now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
   });
-  const tapAt = (t: number, index = 0) => {
-    now = t;
+  const tapAt = (at: number, index = 0) => {
+    now = at;
     fireEvent.click(cards()[index]);
   };
-  const loginPushes = () => host.hostRoutes().filter((r) => r.name === HOST_LOGIN_ROUTE);
+  const loginPushes = () => t.host.hostRoutes().filter((r) => r.name === HOST_LOGIN_ROUTE);
 
   it('drops a tap within 1 s of the last accepted one; a tap 1.5 s later acts again', async () => {
     const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
@@ -211,7 +221,7 @@ describe('taps', () => {
     tapAt(11_700);
     expect(loginPushes()).toHaveLength(2);
     expect(pay).not.toHaveBeenCalled();
-    expect(host.hostRoutes()).toHaveLength(2);
+    expect(t.host.hostRoutes()).toHaveLength(2);
   });
 
   it.each([
@@ -219,7 +229,7 @@ describe('taps', () => {
     ['basketball', 2, 'qz/heat/BasketBHeatDisDetailPage'],
     ['no category', null, 'qz/heat/FootBHeatDisDetailPage'],
   ])('a bought %s row opens its detail page in a new container', async (_, category, route) => {
-    fallback = rowsReply([createHeatRowJson({ match_id: 88, buy: true, category })]);
+    setHomeList(t.mock, [{ match_id: 88, buy: true, category }]);
     const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
     const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
     await openPage();
@@ -234,7 +244,7 @@ describe('taps', () => {
     ['empty', '', null],
     ['absent', null, null],
   ])('an unbought row with a price %s starts the paid unlock with that amount', async (_, price, amount) => {
-    fallback = rowsReply([createHeatRowJson({ price, goods_id: 61003 })]);
+    setHomeList(t.mock, [{ price, goods_id: 61003 }]);
     const pay = vi.spyOn(PayDialogManager, 'showPayDialog').mockResolvedValue();
     await openPage();
     tapAt(10_000);
@@ -253,20 +263,20 @@ describe('taps', () => {
       vi.spyOn(PayDialogManager, 'showPayDialog').mockImplementation(async (_a, _g, cb) => {
         onPayResult = cb;
       });
-      fallback = rowsReply([createHeatRowJson({ goods_id: 61005 })]);
+      setHomeList(t.mock, [{ goods_id: 61005 }]);
       await openPage();
       tapAt(10_000);
       act(() => onPayResult(...result));
-      await settle();
+      await loadsEnded();
     }
     const paymentEvents = () =>
-      host.bridge
+      t.host.bridge
         .sentOf('analytics')
         .filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
 
     it('a success reloads the list and reports the amount actually charged, to both SDKs', async () => {
       await payWith(true, '555', 0, 0, false);
-      expect(listRequests).toBe(2);
+      expect(listRequests()).toHaveLength(2);
       expect(paymentEvents().map((e) => e.sdk)).toEqual(['first', 'second']);
       // What the page decides: the order, the amount charged, the goods and its category.
       expect(paymentEvents()[0].args[1]).toMatchObject({
@@ -279,19 +289,20 @@ describe('taps', () => {
 
     it('a success with a business above 0 reloads but reports nothing', async () => {
       await payWith(true, '556', 1, 12, false);
-      expect(listRequests).toBe(2);
+      expect(listRequests()).toHaveLength(2);
       expect(paymentEvents()).toEqual([]);
     });
 
     it('a refused purchase neither reloads nor reports', async () => {
       await payWith(false, '', 0, 0, false);
-      expect(listRequests).toBe(1);
+      expect(listRequests()).toHaveLength(1);
+      expect(loads.count()).toBe(1);
       expect(paymentEvents()).toEqual([]);
     });
 
     it('a purchase whose outcome is unsure reloads the list and reports nothing', async () => {
       await payWith(false, '', 0, 0, true);
-      expect(listRequests).toBe(2);
+      expect(listRequests()).toHaveLength(2);
       expect(paymentEvents()).toEqual([]);
     });
   });

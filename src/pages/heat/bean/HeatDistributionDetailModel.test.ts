@@ -12,7 +12,7 @@ import {
   Qb,
   Qb1,
 } from './HeatDistributionDetailModel';
-import { createDetailJson } from '../testing/fixtures';
+import { createDetailJson } from '../../../../mock/fixtures/matches';
 
 const read = (json: Record<string, unknown>) => HeatDistributionDetailModel.fromJson(json);
 

@@ -8,7 +8,7 @@ import { QZColor } from '@/utils/QZColor';
 import { HeatDistributionDetailModel } from '../bean/HeatDistributionDetailModel';
 import { HeatCellKind, HeatDisDetailHelperModel } from '../bean/HeatDisDetailHelperModel';
 import { configAll, detailSections } from '../HeatDisDetailCells';
-import { createDetailJson } from '../testing/fixtures';
+import { createDetailJson } from '../../../../mock/fixtures/matches';
 import { HeatDisDetailItemView } from './HeatDisDetailItemView';
 import { HeatDisDetailSectionView } from './HeatDisDetailSectionView';
 import { HeatDisDetailTitleView } from './HeatDisDetailTitleView';
