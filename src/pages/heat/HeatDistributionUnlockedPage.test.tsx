@@ -1,61 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ListState, LoadingType, PageState } from '@/core/mvvm/BaseVM';
 import { QZRouter } from '@/router/QZRouter';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
-import { createHeatRowJson } from './testing/fixtures';
-import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
+import { setUpPageTest } from '@/testing/pageTest';
+import { setUnlockedList } from './testing/heatMock';
 import { HeatDistributionUnlockedVM } from './HeatDistributionUnlockedVM';
 import HeatDistributionUnlockedPage from './HeatDistributionUnlockedPage';
 
-const PKG = { No_data: '暂无数据', Network_error: '网络不给力', Refresh: '重新加载' };
+const PURCHASED = '/api/v1/hot/purchased/list';
 
-interface Asked {
-  page: number;
-  size: number;
-}
-
-const { server, host, installHost } = setUpHeatPageTest({ texts: PKG, stored: { USER_TOKEN: MEMBER_TOKEN } });
-let total: number;
-let asked: Asked[];
-/** Overrides the answer for one page number; used up by its first request. */
-let special: Map<number, () => Response | Promise<Response>>;
-
-const rowsOf = (page: number, size: number) => {
-  const from = (page - 1) * size;
-  return Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) =>
-    createHeatRowJson({ match_id: from + i + 1, buy: true }),
-  );
-};
+const t = setUpPageTest({ preset: 'member' });
 
 beforeEach(() => {
   installListRefreshDefaults();
-  total = 45;
-  asked = [];
-  special = new Map();
-  server.use(
-    http.get(`${API}/api/v1/hot/purchased/list`, ({ request }) => {
-      const q = new URL(request.url).searchParams;
-      const page = Number(q.get('page'));
-      const size = Number(q.get('size'));
-      asked.push({ page, size });
-      const own = special.get(page);
-      if (own) {
-        special.delete(page);
-        return own();
-      }
-      return HttpResponse.json({ code: 0, message: 'success', data: { list: rowsOf(page, size), total } });
-    }),
-  );
+  setUnlockedList(t.mock, 45);
 });
 
-const toasts = () =>
-  host
-    .hostEvents()
-    .filter((e) => e.name === 'EVENT_TOAST_MSG')
-    .map((e) => e.params.text);
-const failWith = (status: number) => () => HttpResponse.json({ code: status, message: 'x' }, { status });
+const asked = () => t.requests(PURCHASED).map((e) => e.query);
+const pagesAsked = () => asked().map((q) => Number(q.page));
+/** The next request for the list fails with this HTTP status. */
+const failNext = (status: number) => t.mock.addRule({ path: PURCHASED, httpStatus: status, times: 1 });
 
 function makeVM() {
   const vm = new HeatDistributionUnlockedVM();
@@ -73,10 +38,10 @@ describe('HeatDistributionUnlockedVM paging', () => {
     expect(states).toEqual([ListState.refreshFinish]);
     await vm.loadData(LoadingType.silent, false);
     await vm.loadData(LoadingType.silent, false);
-    expect(asked).toEqual([
-      { page: 1, size: 20 },
-      { page: 2, size: 20 },
-      { page: 3, size: 20 },
+    expect(asked()).toEqual([
+      { page: '1', size: '20' },
+      { page: '2', size: '20' },
+      { page: '3', size: '20' },
     ]);
     expect(ids()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
     expect(vm.page).toBe(3);
@@ -91,59 +56,59 @@ describe('HeatDistributionUnlockedVM paging', () => {
     await vm.loadData(LoadingType.silent, true);
     expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     await vm.loadData(LoadingType.silent, false);
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
     expect(ids()).toHaveLength(40);
   });
 
   it('a failed load of more rows keeps the rows and asks for the same page next time', async () => {
     const { vm, states, ids } = makeVM();
     await vm.loadData();
-    special.set(2, failWith(500));
+    failNext(500);
     await vm.loadData(LoadingType.silent, false);
     expect(ids()).toHaveLength(20);
     expect(states.at(-1)).toBe(ListState.loadError);
     expect(vm.pageState).toBe(PageState.success);
-    expect(toasts()).toEqual(['服务器内部错误']);
+    expect(t.host.toasts()).toEqual(['服务器内部错误']);
     await vm.loadData(LoadingType.silent, false);
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(ids()).toHaveLength(40);
   });
 
   it('a refresh drops a page of the old list still on its way, and ends its load', async () => {
     const { vm, states, ids } = makeVM();
     await vm.loadData();
-    special.set(2, async () => {
-      await delay(60);
-      return HttpResponse.json({ code: 0, message: 'success', data: { list: rowsOf(2, 20), total } });
-    });
+    t.mock.addRule({ path: PURCHASED, latencyMs: 60, times: 1 });
     const more = vm.loadData(LoadingType.silent, false);
-    await waitFor(() => expect(asked).toHaveLength(2));
+    // The mock takes up its one-off rule as the request arrives.
+    await vi.waitFor(() => expect(t.mock.getScenario().rules).toEqual([]));
     const refresh = vm.loadData(LoadingType.silent, true);
-    await Promise.all([more, refresh, delay(80)]);
+    await Promise.all([more, refresh]);
+    // The late page has been answered by now (the mock logs a request as it answers).
+    await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 1, 2]));
     expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(states).toContain(ListState.loadComplete);
-    expect(toasts()).toEqual([]);
+    expect(t.host.toasts()).toEqual([]);
     await vm.loadData(LoadingType.silent, false);
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
     expect(ids()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 
   it.each([
-    ['no unlocked match', () => (total = 0), PageState.empty, []],
-    ['a failed request', () => special.set(1, failWith(500)), PageState.error, ['服务器内部错误']],
+    ['no unlocked match', () => setUnlockedList(t.mock, 0), PageState.empty, []],
+    ['a failed request', () => failNext(500), PageState.error, ['服务器内部错误']],
   ])('a first load with %s shows its status view', async (_, arrange, state, toastTexts) => {
     arrange();
     const { vm, ids } = makeVM();
     await vm.loadData();
     expect(vm.pageState).toBe(state);
     expect(ids()).toEqual([]);
-    expect(toasts()).toEqual(toastTexts);
+    expect(t.host.toasts()).toEqual(toastTexts);
   });
 });
 
 describe('HeatDistributionUnlockedPage', () => {
   it('a member with no unlocked match sees the empty view under the title', async () => {
-    total = 0;
+    setUnlockedList(t.mock, 0);
     render(<HeatDistributionUnlockedPage />);
     expect(screen.getByRole('heading', { name: '热度分布-已解锁' })).toBeInTheDocument();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -151,12 +116,13 @@ describe('HeatDistributionUnlockedPage', () => {
   });
 
   it('a failed first load shows the error view; its reload brings the rows', async () => {
-    total = 3;
-    special.set(1, failWith(500));
+    setUnlockedList(t.mock, 3);
+    failNext(500);
     render(<HeatDistributionUnlockedPage />);
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
-    expect(screen.queryByText('网络不给力')).not.toBeInTheDocument();
+    expect(screen.queryByText('网络异常，请稍后重试')).not.toBeInTheDocument();
   });
 
   it.each([
@@ -166,17 +132,12 @@ describe('HeatDistributionUnlockedPage', () => {
   ])(
     'a tap on a %s card opens its detail page in a new container, with no login check',
     async (_, category, route) => {
-      installHost();
-      special.set(1, () =>
-        HttpResponse.json({
-          code: 0,
-          message: 'success',
-          data: { list: [createHeatRowJson({ match_id: 42, category })], total: 1 },
-        }),
-      );
+      setUnlockedList(t.mock, 1, () => ({ match_id: 42, category: category as number }));
       const push = vi.spyOn(QZRouter, 'push').mockResolvedValue(null);
       render(<HeatDistributionUnlockedPage />);
       const [card] = await screen.findAllByRole('listitem');
+      // Nobody is signed in any more: the tap must not ask for a login.
+      t.installHost({ preset: 'fresh' });
       fireEvent.click(card);
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       expect(push).toHaveBeenCalledWith(route, { matchId: 42 }, { withContainer: true });

@@ -9,6 +9,11 @@ import { MEMBER_ID } from '../../../../mock/fixtures/ids';
 /** A list row's match; null stands for a value the server leaves out. */
 export type ListedMatch = { [K in keyof MatchRow]?: MatchRow[K] | null } & { buy?: boolean };
 
+/** Puts the match in, in place of any earlier one with its id. */
+function put(db: MockDb, match: MatchRow): void {
+  db.matches = [...db.matches.filter((m) => m.match_id !== match.match_id), match];
+}
+
 function buy(db: MockDb, memberId: number, match: MatchRow, time: number): void {
   db.purchases.push({
     order_id: db.seq.order++,
@@ -38,7 +43,7 @@ export function setHomeList(mock: MockControl, rows: ListedMatch[], memberId = M
       });
       match.in_list = true;
       match.match_time = now + 3600 + i * 60;
-      db.matches.push(match);
+      put(db, match);
       if (bought) buy(db, memberId, match, now - 60);
     });
   });
@@ -56,7 +61,7 @@ export function setUnlockedList(
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < n; i++) {
       const match = createMatch({ match_id: i + 1, goods_id: 80001 + i, in_list: false, ...row(i) });
-      db.matches.push(match);
+      put(db, match);
       buy(db, memberId, match, now - i);
     }
   });
@@ -69,7 +74,7 @@ export function addSampleMatch(
 ): MatchRow {
   const match = createSampleMatch(overrides);
   mock.mutate((db) => {
-    db.matches.push(match);
+    put(db, match);
     for (const id of boughtBy) buy(db, id, match, Math.floor(Date.now() / 1000));
   });
   return match;
