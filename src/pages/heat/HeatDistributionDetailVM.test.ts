@@ -1,42 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { createDetailJson } from '../../../mock/fixtures/matches';
+import { MEMBER_ID, SAMPLE_MATCH_ID } from '../../../mock/fixtures/ids';
 import { PageState } from '@/core/mvvm/BaseVM';
 import { JsonKindError } from '@/core/json/reader';
+import { API, setUpPageTest } from '@/testing/pageTest';
 import { HeatCellKind } from './bean/HeatDisDetailHelperModel';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
-import { createDetailJson } from './testing/fixtures';
-import { API, MEMBER_TOKEN, setUpHeatPageTest } from './testing/heatPageTest';
+import { addSampleMatch } from './testing/heatMock';
 
-const { server, host: fake } = setUpHeatPageTest({ stored: { USER_TOKEN: MEMBER_TOKEN } });
-let asked: number[] = [];
+const DETAIL = '/api/v1/hot/detail';
 
-/** Answers the detail call from a table of match id → reply data (or a business failure). */
-function serveDetails(replies: Record<number, unknown>, { slowId }: { slowId?: number } = {}) {
-  server.use(
-    http.get(`${API}/api/v1/hot/detail`, async ({ request }) => {
-      const id = Number(new URL(request.url).searchParams.get('match_id'));
-      asked.push(id);
-      if (id === slowId) await delay(80);
-      if (!(id in replies)) return HttpResponse.json({ code: 10004, message: '比赛不存在', data: null });
-      return HttpResponse.json({ code: 0, message: 'success', data: replies[id] });
-    }),
-  );
-}
+const t = setUpPageTest({ preset: 'member' });
 
-beforeEach(() => {
-  asked = [];
-});
+/** The match ids the mock was asked for, in the order it answered. */
+const asked = () => t.requests(DETAIL).map((e) => Number(e.query.match_id));
+const removeSampleMatch = () =>
+  t.mock.mutate((db) => {
+    db.matches = db.matches.filter((m) => m.match_id !== SAMPLE_MATCH_ID);
+  });
 
 /** A cell as label/value followed by its kind, the line break written as a slash. */
 const cells = (list: { text: string; kind: HeatCellKind }[]) =>
   list.map((c) => `${c.text.replace('\n', '/')} ${c.kind}`);
-const toasts = () =>
-  fake
-    .hostEvents()
-    .filter((e) => e.name === 'EVENT_TOAST_MSG')
-    .map((e) => e.params.text);
 
-function loadedVM(matchId = 501) {
+function loadedVM(matchId = SAMPLE_MATCH_ID) {
   const vm = new HeatDistributionDetailVM();
   vm.matchId = matchId;
   const rebuilds = vi.fn();
@@ -46,7 +34,7 @@ function loadedVM(matchId = 501) {
 
 describe('loading the detail', () => {
   it('fills the football lists of a bought record and rebuilds "data"', async () => {
-    serveDetails({ 501: createDetailJson() });
+    addSampleMatch(t.mock, { boughtBy: [MEMBER_ID] });
     const { vm, rebuilds } = loadedVM();
     const load = vm.loadData();
     expect(vm.pageState).toBe(PageState.loading);
@@ -83,7 +71,7 @@ describe('loading the detail', () => {
   });
 
   it('fills only the basketball lists for another category, and hides the numbers until bought', async () => {
-    serveDetails({ 501: createDetailJson({ category: 2, buy: false }) });
+    addSampleMatch(t.mock, { category: 2 });
     const { vm } = loadedVM();
     await vm.loadData();
     expect(vm.jzCellModels).toEqual([]);
@@ -106,7 +94,7 @@ describe('loading the detail', () => {
   });
 
   it('a reload replaces the lists instead of adding to them', async () => {
-    serveDetails({ 501: createDetailJson() });
+    addSampleMatch(t.mock, { boughtBy: [MEMBER_ID] });
     const { vm } = loadedVM();
     await vm.loadData();
     await vm.loadData();
@@ -117,12 +105,12 @@ describe('loading the detail', () => {
 
 describe('a failed load', () => {
   it('on a first load: error view, the toast, and all five lists over the empty record', async () => {
-    serveDetails({});
+    // No match 404: the mock answers "比赛不存在".
     const { vm, rebuilds } = loadedVM(404);
     await vm.loadData();
 
     expect(vm.pageState).toBe(PageState.error);
-    expect(toasts()).toEqual(['比赛不存在']);
+    expect(t.host.toasts()).toEqual(['比赛不存在']);
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(vm.detailModel.matchInfo).toBeNull();
     const all = [
@@ -138,10 +126,10 @@ describe('a failed load', () => {
   });
 
   it('after a success keeps the record it had and rebuilds every list from it', async () => {
-    serveDetails({ 501: createDetailJson() });
+    addSampleMatch(t.mock, { boughtBy: [MEMBER_ID] });
     const { vm } = loadedVM();
     await vm.loadData();
-    serveDetails({});
+    removeSampleMatch();
     await vm.loadData();
 
     expect(vm.pageState).toBe(PageState.error);
@@ -158,21 +146,26 @@ describe('a failed load', () => {
   });
 
   it('treats a count list holding a non-integer as a failed call', async () => {
-    serveDetails({ 501: createDetailJson() });
+    addSampleMatch(t.mock, { boughtBy: [MEMBER_ID] });
     const { vm } = loadedVM();
     await vm.loadData();
-    serveDetails({ 501: createDetailJson({ bet: { football: { bd: [3, null] } } }) });
+    t.mock.updateMatch(SAMPLE_MATCH_ID, { bet: { football: { bd: [3, null] } } as never });
     await vm.loadData();
 
     expect(vm.pageState).toBe(PageState.error);
     // No error value of the HTTP layer: no toast.
-    expect(toasts()).toEqual([]);
+    expect(t.host.toasts()).toEqual([]);
     expect(vm.detailModel.bet?.football?.bd).toEqual([4, 4]);
   });
 });
 
 it('a reply without its match shows the empty view', async () => {
-  serveDetails({ 501: createDetailJson({ match_info: null }) });
+  // A found match always comes with its match part from the mock.
+  t.server.use(
+    http.get(`${API}${DETAIL}`, () =>
+      HttpResponse.json({ code: 0, message: 'success', data: createDetailJson({ match_info: null }) }),
+    ),
+  );
   const { vm, rebuilds } = loadedVM();
   await vm.loadData();
   expect(vm.pageState).toBe(PageState.empty);
@@ -180,24 +173,24 @@ it('a reply without its match shows the empty view', async () => {
 });
 
 it('the latest load wins: an earlier one still in flight is dropped', async () => {
-  serveDetails(
-    { 501: createDetailJson({ buy: false }), 502: createDetailJson({ buy: true, content_count: 30 }) },
-    { slowId: 501 },
-  );
-  const { vm, rebuilds } = loadedVM(501);
+  addSampleMatch(t.mock);
+  addSampleMatch(t.mock, { match_id: 502, content_count: 30, boughtBy: [MEMBER_ID] });
+  t.mock.addRule({ path: DETAIL, latencyMs: 80, times: 1 });
+  const { vm, rebuilds } = loadedVM(SAMPLE_MATCH_ID);
   const first = vm.loadData();
-  await vi.waitFor(() => expect(asked).toEqual([501]));
+  // The mock takes up its one-off rule as the request for 501 arrives.
+  await vi.waitFor(() => expect(t.mock.getScenario().rules).toEqual([]));
   vm.matchId = 502;
   const second = vm.loadData();
   await Promise.all([first, second]);
-  await delay(120);
+  // In the order answered: the older load's answer came last.
+  await vi.waitFor(() => expect(asked()).toEqual([502, SAMPLE_MATCH_ID]));
 
-  expect(asked).toEqual([501, 502]);
   expect(vm.detailModel.contentCount).toBe(30);
   expect(vm.detailModel.isBought).toBe(true);
   expect(vm.pageState).toBe(PageState.success);
   expect(rebuilds).toHaveBeenCalledTimes(1);
-  expect(toasts()).toEqual([]);
+  expect(t.host.toasts()).toEqual([]);
 });
 
 describe("taking the host's detail", () => {
@@ -226,7 +219,7 @@ describe("taking the host's detail", () => {
       ].map((l) => l.length),
     ).toEqual(lengths);
     expect(rebuilds).not.toHaveBeenCalled();
-    expect(asked).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('a detail without its match gives match id 0', () => {
