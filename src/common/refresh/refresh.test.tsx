@@ -16,7 +16,7 @@ import {
 } from './refreshDefaults';
 import { QZRefreshHeader } from './QZRefreshHeader';
 import { QZRefreshFooter } from './QZRefreshFooter';
-import { QZRefreshList } from './QZRefreshList';
+import { FOOTER_SETTLE_MS, QZRefreshList } from './QZRefreshList';
 import { RefreshController } from './RefreshController';
 
 const PKG = {
@@ -135,7 +135,17 @@ describe('NXRefreshProxy', () => {
 });
 
 describe('QZRefreshList footer', () => {
-  const flushFrames = () => act(() => new Promise((r) => setTimeout(r, 40)));
+  // Time is the subject here: the list checks for its end on the next animation frame, and a
+  // finished footer settles back after its shown time (faked only where a test needs it, as
+  // Testing Library's own waits run on real timeouts).
+  const FRAMES = ['requestAnimationFrame', 'cancelAnimationFrame'] as const;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...FRAMES] });
+  });
+  afterEach(() => vi.useRealTimers());
+  const flushFrames = () => act(() => void vi.advanceTimersToNextFrame());
+  const settleBack = () =>
+    act(() => void vi.advanceTimersByTime(qzRefreshFooter().processedDuration + FOOTER_SETTLE_MS));
 
   function mount() {
     const controller = new RefreshController();
@@ -177,6 +187,7 @@ describe('QZRefreshList footer', () => {
   });
 
   it('a failed load shows "Failed" while it settles back; then a later scroll to the end asks again', async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES, 'setTimeout', 'clearTimeout'] });
     const { onLoad, controller, scroller } = mount();
     fireEvent.scroll(scroller);
     await flushFrames();
@@ -186,7 +197,8 @@ describe('QZRefreshList footer', () => {
     fireEvent.scroll(scroller);
     await flushFrames();
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+    await settleBack();
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
     await flushFrames();
     expect(onLoad).toHaveBeenCalledTimes(1);
 

@@ -475,13 +475,26 @@ describe('request runner', () => {
   it('does not loop when a page reloads on "EVENT_LOGIN" and its reload fails with 401 again', async () => {
     server.use(http.get(`${API}/api/v1/count`, () => new HttpResponse(null, { status: 401 })));
     const vm = new ProbeVM();
-    const load = () =>
-      vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true });
+    const loads: Promise<void>[] = [];
+    const load = () => {
+      loads.push(
+        vm.request([new TestApi().count()], () => {}, { loadingType: LoadingType.normal, isRefresh: true }),
+      );
+      return loads.at(-1);
+    };
     const page = new UniEventBus().onEvent('EVENT_LOGIN', () => void load(), true);
     await load();
     await vi.waitFor(() => expect(requested).toHaveLength(2));
-    await delay(50);
+    await Promise.all(loads);
+    // Module events arrive in the order fired: once this marker is heard, an "EVENT_LOGIN" that
+    // the second failure sent would have reached the page too.
+    class Marker {}
+    await new Promise((heard) => {
+      bus.on(Marker, heard);
+      bus.fire(new Marker());
+    });
     page.clear();
+    expect(loads).toHaveLength(2);
     expect(requested).toHaveLength(2);
     expect(loginPushes()).toHaveLength(1);
   });
