@@ -6,7 +6,7 @@ import { PageStateView } from '@/core/page/PageStateView';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZColor } from '@/utils/QZColor';
 import { QZToastContext, QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
-import topBg from '../../../assets/images/ic_login_top_bg.svg';
+import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
 import { loginCaptchaConfig } from './codeForm/captchaConfig';
 import { FormSurface, SubmitButton } from './codeForm/CodeForm';
 import { useCodeSender } from './codeForm/CodeSender';
@@ -37,7 +37,7 @@ export default function BindingPhoneWithThirdPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.topBg} src={topBg} alt="" />
+      <TopBg className={styles.topBg} aria-hidden />
       <PageStateView vm={vm} pages={pages}>
         <div className={styles.column}>
           <LoginToolbar />

@@ -10,10 +10,10 @@ import type { ArgMap } from '@/platform/bridge/protocol';
 import { QZRouter } from '@/router/QZRouter';
 import { QZToastContext, QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { TrackUtil } from '@/utils/TrackUtil';
-import topBg from '../../../assets/images/ic_login_top_bg.svg';
-import radioChecked from '../../../assets/images/ic_radio_checked.svg';
-import radioUnchecked from '../../../assets/images/ic_radio_uncheck.svg';
-import wechatIcon from '../../../assets/images/ic_login_wechat.svg';
+import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
+import RadioChecked from '../../../assets/images/ic_radio_checked.svg?react';
+import RadioUnchecked from '../../../assets/images/ic_radio_uncheck.svg?react';
+import WechatIcon from '../../../assets/images/ic_login_wechat.svg?react';
 import { loginCaptchaConfig } from './codeForm/captchaConfig';
 import { Rebuild, FormSurface, SubmitButton } from './codeForm/CodeForm';
 import { useCodeSender } from './codeForm/CodeSender';
@@ -48,7 +48,7 @@ export default function LoginPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.topBg} src={topBg} alt="" />
+      <TopBg className={styles.topBg} aria-hidden />
       <PageStateView vm={vm} pages={pages}>
         <div className={styles.column}>
           <LoginToolbar />
@@ -148,7 +148,11 @@ function LoginContent({ vm }: { vm: LoginVM }) {
               ctrl.setCheckedAgreement();
             }}
           >
-            <img src={form.agreed ? radioChecked : radioUnchecked} width={16} height={16} alt="" />
+            {form.agreed ? (
+              <RadioChecked width={16} height={16} aria-hidden />
+            ) : (
+              <RadioUnchecked width={16} height={16} aria-hidden />
+            )}
             <span>
               我已阅读并同意
               <button
@@ -179,7 +183,7 @@ function LoginContent({ vm }: { vm: LoginVM }) {
       <div className={styles.external}>
         <p className={styles.externalTitle}>第三方账号登录</p>
         <button type="button" className={styles.wechat} aria-label="微信登录" onClick={wechat}>
-          <img src={wechatIcon} width={48} height={48} alt="" />
+          <WechatIcon width={48} height={48} aria-hidden />
         </button>
       </div>
     </FormSurface>

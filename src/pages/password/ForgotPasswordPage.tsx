@@ -5,8 +5,8 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { usePageRoute } from '@/router/pageEntry';
 import { Application } from '@/utils/Application';
-import topBg from '../../../assets/images/ic_login_top_bg.svg';
-import backIcon from '../../../assets/images/ic_back_black.svg';
+import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
+import BackIcon from '../../../assets/images/ic_back_black.svg?react';
 import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
 import { FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
 import { useCodeSender } from '@/pages/login/codeForm/CodeSender';
@@ -31,7 +31,7 @@ export function PictureBackButton() {
       aria-label="返回"
       onClick={() => pop()}
     >
-      <img src={backIcon} width={24} height={24} alt="" />
+      <BackIcon width={24} height={24} aria-hidden />
     </button>
   );
 }
@@ -64,7 +64,7 @@ export default function ForgotPasswordPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.topBg} src={topBg} alt="" />
+      <TopBg className={styles.topBg} aria-hidden />
       <FormSurface className={styles.scroll}>
         <PictureBackButton />
         <div className={styles.form}>

@@ -5,7 +5,7 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
-import topBg from '../../../assets/images/ic_login_top_bg.svg';
+import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
 import { FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
 import { FormId, GetCheckRuleController } from '@/pages/login/codeForm/controllers';
 import { passwordPairError } from '@/pages/login/codeForm/fieldRules';
@@ -44,7 +44,7 @@ export default function SetNewPasswordPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.topBg} src={topBg} alt="" />
+      <TopBg className={styles.topBg} aria-hidden />
       <FormSurface className={styles.scroll}>
         <PictureBackButton />
         <div className={styles.form}>

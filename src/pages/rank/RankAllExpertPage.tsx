@@ -9,11 +9,10 @@ import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
 import { leagueJumpArgs } from '@/pages/expert/expertRoutes';
 import { useExpertJump } from '@/pages/expert/useExpertJump';
-import { Application } from '@/utils/Application';
 import type { RankModel } from './bean/RankModel';
 import { COMPETITION_DATA_ID, EXPERT_DATA_ID, RankAllExpertVM } from './RankAllExpertVM';
 import type { SportLabel } from './RankTabType';
-import { rowKeys } from './rowKeys';
+import { rowKeys } from '@/common/list/listRows';
 import { RankAllExpertBKItemWidget, RankAllExpertFbItemWidget } from './widget/RankAllExpertItems';
 import { useRankTexts } from './widget/rankTexts';
 import styles from './RankAllExpertPage.module.css';
@@ -87,8 +86,7 @@ export function RankAllExpertPage({ sportName, sourceTab, isLeague, competitionI
     vm.selectCompetition(competitions[i]?.id ?? 0);
   };
 
-  const keys = rowKeys(vm.experts);
-  const nameWidth = (Application.deviceScreenWidth - 100) / 3;
+  const keys = rowKeys(vm.experts, (row) => row.id);
   return (
     <div className={styles.page}>
       {isLeague && (
@@ -125,13 +123,7 @@ export function RankAllExpertPage({ sportName, sourceTab, isLeague, competitionI
           ) : (
             <div className={styles.grid} role="list" aria-label={pageName}>
               {vm.experts.map((row, i) => (
-                <RankAllExpertBKItemWidget
-                  key={keys[i]}
-                  row={row}
-                  texts={texts}
-                  nameWidth={nameWidth}
-                  onTap={actions.onTap}
-                />
+                <RankAllExpertBKItemWidget key={keys[i]} row={row} texts={texts} onTap={actions.onTap} />
               ))}
             </div>
           )}

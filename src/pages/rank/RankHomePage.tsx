@@ -10,7 +10,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { LanguageManager, lgv } from '@/utils/manager/LanguageManager';
-import searchIcon from '../../../assets/images/rank_search.svg';
+import SearchIcon from '../../../assets/images/rank_search.svg?react';
 import { RankChildPage } from './RankChildPage';
 import { RankListPage } from './RankListPage';
 import { RankTabType, type SportLabel } from './RankTabType';
@@ -86,7 +86,7 @@ export default function RankHomePage() {
           />
         </div>
         <button type="button" className={styles.search} aria-label="搜索" onClick={openSearch}>
-          <img src={searchIcon} width={24} height={24} alt="" />
+          <SearchIcon width={24} height={24} aria-hidden />
         </button>
       </header>
       <div className={styles.body}>

@@ -11,10 +11,10 @@ import { UserInfoStore } from '@/models/UserInfoStore';
 import { rankListJumpArgs, type RankListSource } from '@/pages/expert/expertRoutes';
 import { useExpertJump } from '@/pages/expert/useExpertJump';
 import { lgv } from '@/utils/manager/LanguageManager';
-import noLoginPicture from '../../../assets/images/ic_status_no_login.svg';
+import NoLoginPicture from '../../../assets/images/ic_status_no_login.svg?react';
 import type { RankModel } from './bean/RankModel';
 import { LOGIN_STATE_ID, RANK_DATA_ID, RankListVM } from './RankListVM';
-import { rowKeys } from './rowKeys';
+import { rowKeys } from '@/common/list/listRows';
 import { AllExpertWidget, ExpertRankWidget } from './widget/RankRows';
 import { useRankTexts } from './widget/rankTexts';
 import styles from './RankListPage.module.css';
@@ -77,7 +77,7 @@ export function RankListPage({ sportName, childTabName = null, sourceTab = null 
     return (
       <div className={styles.page}>
         <div className={styles.login}>
-          <img src={noLoginPicture} width={140} height={140} alt="" />
+          <NoLoginPicture width={140} height={140} aria-hidden />
           <p className={styles.loginText}>{lgv('view_followed_schemes')}</p>
           <button type="button" className={styles.loginButton} onClick={() => UserInfoStore.tryLogin()}>
             {lgv('Go_to_login')}
@@ -87,7 +87,7 @@ export function RankListPage({ sportName, childTabName = null, sourceTab = null 
     );
   }
 
-  const keys = rowKeys(vm.rows);
+  const keys = rowKeys(vm.rows, (row) => row.id);
   return (
     <div className={styles.page}>
       <PageStateView vm={vm} pages={pages} className={styles.body}>

@@ -1,4 +1,5 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { keepSameRows } from '@/common/list/listRows';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
@@ -59,7 +60,10 @@ export class RankListVM extends BaseVM {
     return this.request(
       [checkAndRefreshListState(call, this, isRefresh)],
       ([list]) => {
-        this.rows = isRefresh ? list.list : [...this.rows, ...list.list];
+        // Unchanged rows keep their objects, so that only the changed rows are drawn again.
+        this.rows = isRefresh
+          ? keepSameRows(this.rows, list.list, (row) => row.id)
+          : [...this.rows, ...list.list];
         this.update([RANK_DATA_ID]);
         if (!isRefresh) this.page = page;
       },

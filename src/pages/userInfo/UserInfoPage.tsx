@@ -16,7 +16,7 @@ import { routeName } from '@/router/QZRouterManager';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { usePageRoute, useSystemBack } from '@/router/pageEntry';
 import { lgv } from '@/utils/manager/LanguageManager';
-import arrowRight from '../../../assets/images/ic_arrow_right1.svg';
+import ArrowRight from '../../../assets/images/ic_arrow_right1.svg?react';
 import {
   BIRTHDAY_MIN,
   birthdaySeconds,
@@ -56,7 +56,7 @@ function addNormalView(
           {rightTip}
         </span>
       )}
-      {showArrow && <img className={styles.arrow} src={arrowRight} alt="" width={16} height={16} />}
+      {showArrow && <ArrowRight className={styles.arrow} width={16} height={16} aria-hidden />}
     </>
   );
   return tappable ? (
@@ -80,7 +80,7 @@ function addHeadView(url: string | null, viewTap: () => void): ReactNode {
     >
       <span className={styles.label}>{lgv('avatar')}</span>
       <AvatarWidget url={url} size={52} className={styles.avatar} />
-      <img className={styles.arrow} src={arrowRight} alt="" width={16} height={16} />
+      <ArrowRight className={styles.arrow} width={16} height={16} aria-hidden />
     </button>
   );
 }

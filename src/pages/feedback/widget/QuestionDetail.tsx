@@ -3,8 +3,8 @@ import { NetImage } from '@/commonwidget/NetImage';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { FEEDBACK_MAX } from '@/utils/ext/TextExt';
-import addIcon from '../../../../assets/images/ic_addAttach.svg';
-import clearIcon from '../../../../assets/images/ic_clear_close.svg';
+import AddIcon from '../../../../assets/images/ic_addAttach.svg?react';
+import ClearIcon from '../../../../assets/images/ic_clear_close.svg?react';
 import type { FeedBackViewModel } from '../FeedBackViewModel';
 import styles from '../FeedbackPage.module.css';
 import { CardTitle } from './CardTitle';
@@ -35,7 +35,7 @@ export function QuestionDetail({ vm, onAdd }: { vm: FeedBackViewModel; onAdd: ()
           photo.isAdd ? (
             <li key="add">
               <button type="button" className={styles.add} aria-label="添加图片" onClick={onAdd}>
-                <img src={addIcon} alt="" width={65} height={65} />
+                <AddIcon width={65} height={65} aria-hidden />
               </button>
             </li>
           ) : (
@@ -57,7 +57,7 @@ export function QuestionDetail({ vm, onAdd }: { vm: FeedBackViewModel; onAdd: ()
                   vm.update();
                 }}
               >
-                <img src={clearIcon} alt="" width={16} height={16} />
+                <ClearIcon width={16} height={16} aria-hidden />
               </button>
             </li>
           ),

@@ -1,5 +1,5 @@
-import selectedIcon from '../../../../assets/images/ic_selected.svg';
-import unselectedIcon from '../../../../assets/images/ic_unSelected.svg';
+import SelectedIcon from '../../../../assets/images/ic_selected.svg?react';
+import UnselectedIcon from '../../../../assets/images/ic_unSelected.svg?react';
 import type { FeedBackViewModel } from '../FeedBackViewModel';
 import styles from '../FeedbackPage.module.css';
 import { CardTitle } from './CardTitle';
@@ -26,7 +26,11 @@ export function QuestionType({ vm }: { vm: FeedBackViewModel }) {
 function PickImageItem({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" role="radio" aria-checked={selected} className={styles.type} onClick={onTap}>
-      <img src={selected ? selectedIcon : unselectedIcon} alt="" width={16} height={16} />
+      {selected ? (
+        <SelectedIcon width={16} height={16} aria-hidden />
+      ) : (
+        <UnselectedIcon width={16} height={16} aria-hidden />
+      )}
       <span className={styles.typeName} style={{ color: selected ? '#2E5BFF' : '#8A8F9D' }}>
         {name}
       </span>

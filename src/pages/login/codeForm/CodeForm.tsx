@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import type { RebuildController } from '@/core/mvvm/RebuildController';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
-import closeIcon from '../../../../assets/images/ic_close.svg';
-import eyeShown from '../../../../assets/images/ic_password_show.svg';
-import eyeHidden from '../../../../assets/images/ic_password_hide.svg';
+import CloseIcon from '../../../../assets/images/ic_close.svg?react';
+import EyeShown from '../../../../assets/images/ic_password_show.svg?react';
+import EyeHidden from '../../../../assets/images/ic_password_hide.svg?react';
 import { digitsOnly, passwordText, PASSWORD_MAX } from './fieldRules';
 import type { CodeSender } from './CodeSender';
 import type { TextController } from './TextController';
@@ -147,7 +147,11 @@ export function PasswordField({
 export function EyeButton({ shown, label, onTap }: { shown: boolean; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.icon} aria-label={label} aria-pressed={shown} onClick={onTap}>
-      <img src={shown ? eyeShown : eyeHidden} width={18} height={18} alt="" />
+      {shown ? (
+        <EyeShown width={18} height={18} aria-hidden />
+      ) : (
+        <EyeHidden width={18} height={18} aria-hidden />
+      )}
     </button>
   );
 }
@@ -164,7 +168,7 @@ export function ClearButton({
 }) {
   return (
     <button type="button" className={`${styles.icon} ${className ?? ''}`} aria-label={label} onClick={onTap}>
-      <img src={closeIcon} width={18} height={18} alt="" />
+      <CloseIcon width={18} height={18} aria-hidden />
     </button>
   );
 }

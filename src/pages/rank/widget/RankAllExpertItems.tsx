@@ -7,7 +7,6 @@ import {
   buildHitWidget,
   buildOnSaleNumWidget,
   buildStreakPart,
-  groundStyle,
   placeMark,
 } from './RankRows';
 import rowStyles from './RankRows.module.css';
@@ -38,8 +37,7 @@ export const RankAllExpertFbItemWidget = memo(function RankAllExpertFbItemWidget
     <div
       role="listitem"
       aria-label={row.nickname ?? ''}
-      className={styles.leagueRow}
-      style={groundStyle(mark, '#FFFEFE')}
+      className={`${styles.leagueRow} ${mark.className}`}
       onClick={() => onTap(row)}
       data-expert-id={row.id ?? undefined}
     >
@@ -62,8 +60,6 @@ export const RankAllExpertFbItemWidget = memo(function RankAllExpertFbItemWidget
 export interface RankAllExpertBKItemWidgetProps {
   row: RankModel;
   texts: RankTexts;
-  /** The nickname box: the screen width less 100, divided by 3. */
-  nameWidth: number;
   onTap: (row: RankModel) => void;
 }
 
@@ -71,7 +67,6 @@ export interface RankAllExpertBKItemWidgetProps {
 export const RankAllExpertBKItemWidget = memo(function RankAllExpertBKItemWidget({
   row,
   texts,
-  nameWidth,
   onTap,
 }: RankAllExpertBKItemWidgetProps) {
   const sale = row.onSaleCount ?? 0;
@@ -87,9 +82,7 @@ export const RankAllExpertBKItemWidget = memo(function RankAllExpertBKItemWidget
       {sale !== 0 && (
         <span className={styles.tileChip}>{buildOnSaleNumWidget(sale, texts.onSale, '#FCE0DF')}</span>
       )}
-      <span className={styles.tileName} style={{ width: nameWidth }}>
-        {row.nickname ?? ''}
-      </span>
+      <span className={styles.tileName}>{row.nickname ?? ''}</span>
     </div>
   );
 });

@@ -52,7 +52,8 @@ describe('ranked row', () => {
     [3, false],
   ])('place %i carries a medal: %s', (index, medal) => {
     const row = drawRow({}, index);
-    expect(within(row).getByText(String(index + 1))).toBeInTheDocument();
+    // The medal pictures carry the number too; the row's own number is the text outside them.
+    expect(within(row).getByText(String(index + 1), { ignore: 'svg *' })).toBeInTheDocument();
     expect(within(row).queryByTestId('medal') !== null).toBe(medal);
   });
 

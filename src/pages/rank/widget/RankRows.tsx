@@ -1,10 +1,10 @@
 // The rows of the rank lists. Each row is memoized on its record, its place and the list's
 // values (texts, callbacks), which the list keeps stable: a follow redraws only its rows.
-import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, type ComponentType, type MouseEvent, type ReactNode, type SVGProps } from 'react';
 import { AvatarWidget } from '@/commonwidget/AvatarWidget';
-import firstMedal from '../../../../assets/images/ic_rank_first.svg';
-import secondMedal from '../../../../assets/images/ic_rank_second.svg';
-import thirdMedal from '../../../../assets/images/ic_rank_third.svg';
+import FirstMedal from '../../../../assets/images/ic_rank_first.svg?react';
+import SecondMedal from '../../../../assets/images/ic_rank_second.svg?react';
+import ThirdMedal from '../../../../assets/images/ic_rank_third.svg?react';
 import type { RankModel, Tags } from '../bean/RankModel';
 import { badgeOf, hitPart, streakPart } from '../rankRules';
 import type { RankTexts } from './rankTexts';
@@ -12,27 +12,25 @@ import { BreatheAnimationWidget } from './BreatheAnimationWidget';
 import styles from './RankRows.module.css';
 
 export interface PlaceMark {
-  /** The row's ground, top to bottom; none for the plain ground. */
-  ground: readonly [string, string] | null;
-  color: string;
-  medal: string | null;
+  /**
+   * The class of a row in one of the first three places: it sets the row's ground and the
+   * colour of its number and avatar frame (CSS variables of RankRows.module.css); "" below.
+   */
+  className: string;
+  medal: ComponentType<SVGProps<SVGSVGElement>> | null;
 }
 
 const PLACE_MARKS: readonly PlaceMark[] = [
-  { ground: ['#FFFEFE', '#FFF1F1'], color: '#FFC03A', medal: firstMedal },
-  { ground: ['#FFFEFE', '#F2F3FF'], color: '#D5D6E0', medal: secondMedal },
-  { ground: ['#FFFEFE', '#FFF9F4'], color: '#FF7F53', medal: thirdMedal },
+  { className: styles.first, medal: FirstMedal },
+  { className: styles.second, medal: SecondMedal },
+  { className: styles.third, medal: ThirdMedal },
 ];
+
+const NO_MARK: PlaceMark = { className: '', medal: null };
 
 /** The marks of the first three places; from index 3 on the plain ground and colour, no medal. */
 export function placeMark(index: number): PlaceMark {
-  return PLACE_MARKS[index] ?? { ground: null, color: 'var(--qz-subtitle)', medal: null };
-}
-
-export function groundStyle(mark: PlaceMark, plain = 'var(--qz-background)'): CSSProperties {
-  return {
-    background: mark.ground ? `linear-gradient(to bottom, ${mark.ground[0]}, ${mark.ground[1]})` : plain,
-  };
+  return PLACE_MARKS[index] ?? NO_MARK;
 }
 
 /** The live ring, the medal of the first three and the round avatar. */
@@ -46,6 +44,7 @@ export function LiveAvatar({
   mark?: PlaceMark | null;
   onTap?: (e: MouseEvent) => void;
 }) {
+  const Medal = mark?.medal ?? null;
   return (
     <span className={styles.avatarStack} onClick={onTap} data-live={row.isLive || undefined}>
       <span className={styles.ring}>
@@ -56,8 +55,8 @@ export function LiveAvatar({
       <span className={styles.avatar}>
         <AvatarWidget url={row.avatar} size={42} />
       </span>
-      {mark?.medal && <span className={styles.frame} style={{ borderColor: mark.color }} />}
-      {mark?.medal && <img className={styles.medal} src={mark.medal} alt="" data-testid="medal" />}
+      {Medal && <span className={styles.frame} />}
+      {Medal && <Medal className={styles.medal} aria-hidden data-testid="medal" />}
     </span>
   );
 }
@@ -192,20 +191,17 @@ export const ExpertRankWidget = memo(function ExpertRankWidget({
     <div
       role="listitem"
       aria-label={row.nickname ?? ''}
-      className={styles.row}
-      style={groundStyle(mark)}
+      className={`${styles.row} ${mark.className}`}
       onClick={() => onTap(row, index)}
       data-expert-id={row.id ?? undefined}
       data-followers={row.followers ?? 0}
     >
-      <span className={styles.place} style={{ color: mark.color }}>
-        {index + 1}
-      </span>
+      <span className={styles.place}>{index + 1}</span>
       <span
         className={`${styles.badge} ${texts.isChina ? styles.badgeTop : styles.badgeCentred}`}
         data-testid="rank-badge"
       >
-        <span className={styles.badgeValue} style={{ fontSize: badge.fontSize }}>
+        <span className={`${styles.badgeValue} ${badge.fontSize < 15 ? styles.badgeLong : ''}`}>
           {badge.text}
         </span>
         {texts.isChina && badge.labelKey && (

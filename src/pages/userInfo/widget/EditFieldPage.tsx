@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { usePageRoute } from '@/router/pageEntry';
 import { lgv } from '@/utils/manager/LanguageManager';
-import clearIcon from '../../../../assets/images/ic_close.svg';
+import ClearIcon from '../../../../assets/images/ic_close.svg?react';
 import { EDIT_INPUT_ID, type EditFieldVM } from '../EditFieldVM';
 import styles from './EditFieldPage.module.css';
 
@@ -68,7 +68,7 @@ export function EditFieldPage<VM extends EditFieldVM>({
           />
           {vm.inputLength !== 0 && (
             <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
-              <img src={clearIcon} alt="" width={18} height={18} />
+              <ClearIcon width={18} height={18} aria-hidden />
             </button>
           )}
         </div>
