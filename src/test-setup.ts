@@ -14,12 +14,16 @@ installAppFrame();
 configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no canvas, which the animation player needs as it loads; animations draw nothing here.
-vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => ({
-  loadLottiePlayer: () =>
-    Promise.resolve({
-      loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }),
+vi.mock('@/commonwidget/lottie/loadLottiePlayer', () => {
+  let requested = false;
+  return {
+    loadLottiePlayer: vi.fn(() => {
+      requested = true;
+      return Promise.resolve({ loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) });
     }),
-}));
+    lottiePlayerRequested: () => requested,
+  };
+});
 
 // jsdom lacks pointer capture, which the gesture kit under antd-mobile calls on a press.
 if (typeof Element !== 'undefined') {

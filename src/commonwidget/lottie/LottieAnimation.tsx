@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { errorLog } from '@/utils/log';
-import { loadLottiePlayer } from './loadLottiePlayer';
+import { loadLottiePlayer, lottiePlayerRequested } from './loadLottiePlayer';
 import styles from './LottieAnimation.module.css';
 
 export interface LottieAnimationProps {
@@ -13,10 +13,14 @@ export interface LottieAnimationProps {
   className?: string;
 }
 
+/** How long an animation must stay in view before the player is fetched for it. */
+export const PLAYER_FETCH_DELAY_MS = 300;
+
 /**
  * A looping vector animation. It plays only while on screen: lists hold several hidden
  * indicators and each would otherwise keep a frame loop running. The player itself is fetched
- * the first time an animation is actually seen; a CSS spinner stands in until it is ready.
+ * once an animation has stayed in view for a moment, so a loading view that a quick answer
+ * replaces never costs the player's download; a CSS spinner stands in until it is ready.
  */
 export function LottieAnimation({
   animationData,
@@ -35,6 +39,7 @@ export function LottieAnimation({
     let visible = false;
     let loading = false;
     let cancelled = false;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const start = () => {
       if (loading) return;
       loading = true;
@@ -56,8 +61,14 @@ export function LottieAnimation({
     let observer: IntersectionObserver | null = null;
     if (typeof IntersectionObserver === 'function') {
       observer = new IntersectionObserver((entries) => {
-        visible = entries.some((e) => e.isIntersecting);
-        if (visible) start();
+        // A box clipped to nothing (the pull-to-refresh header at rest) touches the view's
+        // edge and so counts as intersecting: it is not seen.
+        visible = entries.some((e) => e.isIntersecting && e.intersectionRatio > 0);
+        clearTimeout(pending);
+        if (visible && !loading) {
+          if (lottiePlayerRequested()) start();
+          else pending = setTimeout(start, PLAYER_FETCH_DELAY_MS);
+        }
         if (!anim) return;
         if (visible) anim.play();
         else anim.pause();
@@ -69,6 +80,7 @@ export function LottieAnimation({
     }
     return () => {
       cancelled = true;
+      clearTimeout(pending);
       observer?.disconnect();
       anim?.destroy();
     };

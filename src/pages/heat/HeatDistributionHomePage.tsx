@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect } from 'react';
 import { rowKeys } from '@/common/list/listRows';
+import { useSlicedCount } from '@/common/list/useSlicedCount';
 import { usePageBase } from '@/common/page/BasePageState';
 import { ImageTextWidget } from '@/commonwidget/ImageTextWidget';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -10,6 +11,7 @@ import { UserInfoStore } from '@/models/UserInfoStore';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { Application } from '@/utils/Application';
+import BackgroundPicture from '../../../assets/images/heat_dis_bg.svg?react';
 import TitlePicture from '../../../assets/images/feat_detail_title.svg?react';
 import WindIcon from '../../../assets/images/feat_wind_direction.svg?react';
 import AnalysisIcon from '../../../assets/images/feat_analysis_reference.svg?react';
@@ -81,11 +83,14 @@ export default function HeatDistributionHomePage() {
   // Read once per drawing of the list, not once per card: a purchase or a sign-in reloads it.
   const showPrice = showsPrice(memberViews(UserInfoStore.obtainUserInfoOrNull()));
   const keys = rowKeys(vm.heatList, (row) => row.matchId);
+  // A long list draws its first screen at once and the rest in idle time.
+  const drawn = useSlicedCount(vm.heatList.length);
 
   return (
     <div className={styles.page}>
       <QZAppBar title={PAGE_NAME} titleStyle={Application.navTitleStyle} background="#FFFFFF" />
       <div className={styles.body}>
+        <BackgroundPicture className={styles.background} aria-hidden />
         <div className={styles.scroller}>
           <HomeHeader bannerWidth={bannerWidth} />
           <section className={styles.listCard} aria-label="全部可解锁比赛">
@@ -100,7 +105,7 @@ export default function HeatDistributionHomePage() {
               <div className={styles.empty}>{pages.emptyPage()}</div>
             ) : (
               <div role="list">
-                {vm.heatList.map((row, i) => (
+                {vm.heatList.slice(0, drawn).map((row, i) => (
                   <HeatDistributionListItemView
                     key={keys[i]}
                     model={row}

@@ -64,6 +64,17 @@ async function openHome(n: number, bought = 0) {
 }
 
 describe('the home list of 200 cards', () => {
+  it('draws its first cards at once and the rest in slices, each card once', async () => {
+    fillHomeList(200);
+    const count = countDraws();
+    renderRoute('heat/HeatDistributionHomePage');
+    await waitFor(() => expect(cards()).toHaveLength(200));
+    await settle();
+    const drawn = rowsOf(HOME_ROW, count.stop());
+    expect(drawn).toHaveLength(200);
+    expect(new Set(drawn).size).toBe(200);
+  });
+
   it('a tap on a bought card opens its detail page over the list and draws no card again', async () => {
     await openHome(200, 1);
     const count = countDraws();
