@@ -57,7 +57,17 @@ const LAYER_EXCEPTIONS = {
 const exact = (file) => file.replace(/([^/]+)(\.[a-z]+)$/, '@($1)$2');
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'playwright-report', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'playwright-report',
+      'test-results',
+      'bench/.out',
+      '.bench-pages',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -73,6 +83,11 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmark runs in node and hands some of its functions to the browser.
+    files: ['bench/**/*.{js,mjs}', 'src/testing/renderCounter.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // Module code reaches the host only through src/platform.
