@@ -54,6 +54,7 @@ describe('LottieAnimation', () => {
     FakeObserver.all[0].show(true);
     wait(PLAYER_FETCH_DELAY_MS - 50);
     // The CSS spinner stands in meanwhile.
+    // eslint-disable-next-line testing-library/no-node-access -- the spinner is decoration, with no role
     expect(document.querySelector('.spinner')).not.toBeNull();
     leave(view);
     wait(1000);
@@ -68,7 +69,9 @@ describe('LottieAnimation', () => {
     draw();
     FakeObserver.all[1].show(true);
     expect(player.loads).toBe(2);
-    await act(async () => {});
+    // The player's promise settles in a microtask.
+    await act(() => Promise.resolve());
+    // eslint-disable-next-line testing-library/no-node-access -- the spinner is decoration, with no role
     expect(document.querySelectorAll('.spinner')).toHaveLength(0);
   });
 });
