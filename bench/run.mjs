@@ -30,6 +30,8 @@ const RUNS = Number(option('runs', process.env.BENCH_RUNS ?? 5));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? 5490));
 const LABEL = option('label', ROOT === resolve(HERE, '..') ? 'this checkout' : ROOT);
 const JSON_OUT = option('json', null);
+/** Some of the parts only: first,home,sheet,unlocked,net. */
+const ONLY = option('only', 'first,home,sheet,unlocked,net').split(',');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const OUT = join(HERE, '.out', Buffer.from(ROOT).toString('base64url').slice(-24));
 const CPU_SLOWDOWN = 4;
@@ -426,18 +428,39 @@ const ratio = (x) => x.toFixed(2);
 
 function report(runs, lottie) {
   const m = (f) => median(runs.map(f));
+  const count = (f) => runs.filter(f).length;
+  // A part measured in every run gives its lines (`--only` leaves parts out).
+  const has = (...parts) => parts.every((p) => runs.every((r) => r[p]));
   const lines = [
     `Benchmark of ${LABEL}: ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812; medians, and the median of each ratio taken within a run`,
     '',
-    `first screen          module ${ms(m((r) => r.first.module))}   bare React page ${ms(m((r) => r.first.bare))}   ratio ${ratio(m((r) => r.first.module / r.first.bare))}`,
-    `heat home push        from a match-page sheet (its link): first ${ms(m((r) => r.sheet.first))}   second ${ms(m((r) => r.sheet.second))}   ratio ${ratio(m((r) => r.sheet.first / r.sheet.second))}`,
-    `                      from the host over the splash page: first ${ms(m((r) => r.home.firstPush))}   second ${ms(m((r) => r.home.secondPush))}   ratio ${ratio(m((r) => r.home.firstPush / r.home.secondPush))}`,
-    `home list painted     20 rows ${ms(m((r) => r.home.rows20))}   200 rows ${ms(m((r) => r.home.rows200))}   1,000 rows ${ms(m((r) => r.home.rows1000))}   ratios 200/20 ${ratio(m((r) => r.home.rows200 / r.home.rows20))}   1,000/20 ${ratio(m((r) => r.home.rows1000 / r.home.rows20))}`,
-    `  all rows in the page  20 rows ${ms(m((r) => r.home.allRows20))}   200 rows ${ms(m((r) => r.home.allRows200))}   1,000 rows ${ms(m((r) => r.home.allRows1000))}`,
-    `rows drawn again      one tap on a 200-row list ${m((r) => r.home.tapRows)}   one append of 20 to 20 ${m((r) => r.unlocked.appendRows)} (old rows ${m((r) => r.unlocked.appendOldRows)})   one push over the unlocked list of 40 ${m((r) => r.unlocked.pushRows)}`,
-    `animation player      ${lottie.join(', ') || 'none found'}: the unlocked list's loading view shown ${ms(m((r) => r.unlocked.loadingShown))}; player fetched by the list in ${runs.filter((r) => r.unlocked.lottieFetched).length} of ${runs.length} runs (before its first request in ${runs.filter((r) => r.unlocked.lottieBeforeFirstRequest).length}), by its loads of more rows in ${runs.filter((r) => r.unlocked.lottieFetchedByAppend).length}, with its first page 1.5 s late in ${runs.filter((r) => r.unlocked.slowFetched).length}`,
-    `requests              plain ${ms(m((r) => r.net.plain))}   encrypted ${ms(m((r) => r.net.encrypted))}   bare axios ${ms(m((r) => r.net.bare))}   encrypted/plain ${ratio(m((r) => r.net.encrypted / r.net.plain))}   plain/bare ${ratio(m((r) => r.net.plain / r.net.bare))}`,
   ];
+  if (has('first'))
+    lines.push(
+      `first screen          module ${ms(m((r) => r.first.module))}   bare React page ${ms(m((r) => r.first.bare))}   ratio ${ratio(m((r) => r.first.module / r.first.bare))}`,
+    );
+  if (has('sheet'))
+    lines.push(
+      `heat home push        from a match-page sheet (its link): first ${ms(m((r) => r.sheet.first))}   second ${ms(m((r) => r.sheet.second))}   ratio ${ratio(m((r) => r.sheet.first / r.sheet.second))}`,
+    );
+  if (has('home'))
+    lines.push(
+      `${has('sheet') ? '                     ' : 'heat home push       '} from the host over the splash page: first ${ms(m((r) => r.home.firstPush))}   second ${ms(m((r) => r.home.secondPush))}   ratio ${ratio(m((r) => r.home.firstPush / r.home.secondPush))}`,
+      `home list painted     20 rows ${ms(m((r) => r.home.rows20))}   200 rows ${ms(m((r) => r.home.rows200))}   1,000 rows ${ms(m((r) => r.home.rows1000))}   ratios 200/20 ${ratio(m((r) => r.home.rows200 / r.home.rows20))}   1,000/20 ${ratio(m((r) => r.home.rows1000 / r.home.rows20))}`,
+      `  all rows in the page  20 rows ${ms(m((r) => r.home.allRows20))}   200 rows ${ms(m((r) => r.home.allRows200))}   1,000 rows ${ms(m((r) => r.home.allRows1000))}`,
+    );
+  if (has('home', 'unlocked'))
+    lines.push(
+      `rows drawn again      one tap on a 200-row list ${m((r) => r.home.tapRows)}   one append of 20 to 20 ${m((r) => r.unlocked.appendRows)} (old rows ${m((r) => r.unlocked.appendOldRows)})   one push over the unlocked list of 40 ${m((r) => r.unlocked.pushRows)}`,
+    );
+  if (has('unlocked'))
+    lines.push(
+      `animation player      ${lottie.join(', ') || 'none found'}: the unlocked list's loading view shown ${ms(m((r) => r.unlocked.loadingShown))}; player fetched by the list in ${count((r) => r.unlocked.lottieFetched)} of ${runs.length} runs (before its first request in ${count((r) => r.unlocked.lottieBeforeFirstRequest)}), by its loads of more rows in ${count((r) => r.unlocked.lottieFetchedByAppend)}, with its first page 1.5 s late in ${count((r) => r.unlocked.slowFetched)}`,
+    );
+  if (has('net'))
+    lines.push(
+      `requests              plain ${ms(m((r) => r.net.plain))}   encrypted ${ms(m((r) => r.net.encrypted))}   bare axios ${ms(m((r) => r.net.bare))}   encrypted/plain ${ratio(m((r) => r.net.encrypted / r.net.plain))}   plain/bare ${ratio(m((r) => r.net.plain / r.net.bare))}`,
+    );
   return lines.join('\n');
 }
 
@@ -455,16 +478,19 @@ async function main() {
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const run = {
-        first: await firstScreens(browser),
-        home: await homeRuns(browser),
-        sheet: await sheetRuns(browser),
-        unlocked: {
+      const parts = {
+        first: () => firstScreens(browser),
+        home: () => homeRuns(browser),
+        sheet: () => sheetRuns(browser),
+        unlocked: async () => ({
           ...(await unlockedRuns(browser, lottie)),
           slowFetched: await slowUnlockedRun(browser, lottie),
-        },
-        net: await requestRuns(browser),
+        }),
+        net: () => requestRuns(browser),
       };
+      const run = {};
+      for (const [name, measure] of Object.entries(parts))
+        if (ONLY.includes(name)) run[name] = await measure();
       runs.push(run);
       console.log(`run ${i + 1}/${RUNS}: ${JSON.stringify(run)}`);
     }

@@ -1,20 +1,30 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import type { PageLoader, RouteEntry, RouteKind } from './QZRouterManager';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
+
+/**
+ * A page fetched on first use that draws at once when its chunk came in beforehand (the idle
+ * prefetch): a lazy component would still suspend once and wait for a later frame.
+ */
+function lazyPage(load: PageLoader): { component: ComponentType; load: PageLoader } {
+  let loaded: ComponentType | null = null;
+  const fetch: PageLoader = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(fetch);
+  const Page = () => createElement(loaded ?? Lazy);
+  return { component: Page, load: fetch };
+}
 
 const entry = (
   kind: RouteKind,
   path: ModuleRoutePath,
   load: PageLoader,
   opens: readonly ModuleRoutePath[],
-) => ({
-  path,
-  kind,
-  component: lazy(load),
-  load,
-  opens,
-});
+) => ({ path, kind, ...lazyPage(load), opens });
 
 const page = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
   entry('page', path, load, opens);

@@ -38,50 +38,64 @@ export interface JsonReader {
   values<T>(key: string, accept: (v: unknown) => v is T, expected: string): T[] | null;
 }
 
-function makeReader(json: JsonMap, strict: boolean): JsonReader {
-  function take<T>(key: string, ok: (v: unknown) => v is T, expected: string): T | null {
-    const v = json[key];
+/** One object per record read, its methods shared: a long list reads a thousand records. */
+class Reader implements JsonReader {
+  constructor(
+    readonly json: JsonMap,
+    private readonly strict: boolean,
+  ) {}
+
+  private take<T>(key: string, ok: (v: unknown) => v is T, expected: string): T | null {
+    const v = this.json[key];
     if (v === undefined || v === null) return null;
     if (ok(v)) return v;
-    if (strict) throw new JsonKindError(key, expected);
+    if (this.strict) throw new JsonKindError(key, expected);
     return null;
   }
-  return {
-    json,
-    int: (k) => take(k, isInt, 'an integer'),
-    num: (k) => take(k, isNum, 'a number'),
-    str: (k) => take(k, isStr, 'a text'),
-    bool: (k) => take(k, isBool, 'a boolean'),
-    map: (k) => take(k, isJsonMap, 'an object'),
-    obj(k, read) {
-      const m = take(k, isJsonMap, 'an object');
-      return m === null ? null : read(m);
-    },
-    list(k, read) {
-      const arr = take(k, Array.isArray, 'a list') as unknown[] | null;
-      if (arr === null) return null;
-      const out: ReturnType<typeof read>[] = [];
-      for (const item of arr) {
-        if (isJsonMap(item)) out.push(read(item));
-        else if (strict) throw new JsonKindError(k, 'a list of objects');
-      }
-      return out;
-    },
-    values(k, accept, expected) {
-      const arr = take(k, Array.isArray, 'a list') as unknown[] | null;
-      if (arr === null) return null;
-      const out: Parameters<typeof accept>[0][] = [];
-      for (const item of arr) {
-        if (accept(item)) out.push(item);
-        else if (strict) throw new JsonKindError(k, `a list of ${expected}`);
-      }
-      return out as never;
-    },
-  };
+
+  int(k: string) {
+    return this.take(k, isInt, 'an integer');
+  }
+  num(k: string) {
+    return this.take(k, isNum, 'a number');
+  }
+  str(k: string) {
+    return this.take(k, isStr, 'a text');
+  }
+  bool(k: string) {
+    return this.take(k, isBool, 'a boolean');
+  }
+  map(k: string) {
+    return this.take(k, isJsonMap, 'an object');
+  }
+  obj<T>(k: string, read: (m: JsonMap) => T): T | null {
+    const m = this.take(k, isJsonMap, 'an object');
+    return m === null ? null : read(m);
+  }
+  list<T>(k: string, read: (m: JsonMap) => T): T[] | null {
+    const arr = this.take(k, Array.isArray, 'a list') as unknown[] | null;
+    if (arr === null) return null;
+    const out: T[] = [];
+    for (const item of arr) {
+      if (isJsonMap(item)) out.push(read(item));
+      else if (this.strict) throw new JsonKindError(k, 'a list of objects');
+    }
+    return out;
+  }
+  values<T>(k: string, accept: (v: unknown) => v is T, expected: string): T[] | null {
+    const arr = this.take(k, Array.isArray, 'a list') as unknown[] | null;
+    if (arr === null) return null;
+    const out: T[] = [];
+    for (const item of arr) {
+      if (accept(item)) out.push(item);
+      else if (this.strict) throw new JsonKindError(k, `a list of ${expected}`);
+    }
+    return out;
+  }
 }
 
-export const lenient = (json: JsonMap): JsonReader => makeReader(json, false);
-export const strict = (json: JsonMap): JsonReader => makeReader(json, true);
+export const lenient = (json: JsonMap): JsonReader => new Reader(json, false);
+export const strict = (json: JsonMap): JsonReader => new Reader(json, true);
 
 export const jsonKinds = { isInt, isNum, isStr, isBool, isJsonMap };
 

@@ -159,9 +159,10 @@ export interface RecordCtor<F extends FieldTable> {
   fromJson<C extends abstract new () => unknown>(this: C, json: JsonMap): InstanceType<C>;
 }
 
-function readInto(target: Record<string, unknown>, fields: FieldTable, r: JsonReader): void {
-  for (const [name, fd] of Object.entries(fields)) {
-    const field = fd as Field<unknown>;
+type FieldEntries = readonly (readonly [string, Field<unknown>])[];
+
+function readInto(target: Record<string, unknown>, fields: FieldEntries, r: JsonReader): void {
+  for (const [name, field] of fields) {
     const v = field.read(r);
     if (!field.checkOnly) target[name] = v === null ? field.fallback() : v;
   }
@@ -171,14 +172,15 @@ const readers = new WeakMap<object, (json: JsonMap) => unknown>();
 
 /** The base class of a record declared by its field table. */
 export function defineRecord<const F extends FieldTable>(mode: RecordMode, fields: F): RecordCtor<F> {
+  // Taken once: a long list reads a thousand records.
+  const entries = Object.entries(fields) as unknown as FieldEntries;
   class Record_ {
     static readonly fields = fields;
     static readonly mode = mode;
 
     constructor() {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, fd] of Object.entries(fields))
-        if (!(fd as Field<unknown>).checkOnly) self[name] = (fd as Field<unknown>).fallback();
+      for (const [name, field] of entries) if (!field.checkOnly) self[name] = field.fallback();
     }
 
     // A getter, so that `X.fromJson` handed on as a plain function (`read.record(X.fromJson)`)
@@ -191,7 +193,7 @@ export function defineRecord<const F extends FieldTable>(mode: RecordMode, field
           const out = new cls();
           readInto(
             out as unknown as Record<string, unknown>,
-            fields,
+            entries,
             mode === 'strict' ? strict(json) : lenient(json),
           );
           return out;
@@ -204,8 +206,7 @@ export function defineRecord<const F extends FieldTable>(mode: RecordMode, field
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, fd] of Object.entries(fields)) {
-        const field = fd as Field<unknown>;
+      for (const [name, field] of entries) {
         if (field.checkOnly) continue;
         const v = self[name];
         if (v === null || v === undefined) {
