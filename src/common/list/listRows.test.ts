@@ -55,13 +55,13 @@ describe('keepSameRows', () => {
 
 describe('sameContent', () => {
   it.each([
-    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
-    [{ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, false],
-    [{ a: 1 }, { a: 1, b: undefined }, false],
-    [[1, 2], [1, 2, 3], false],
-    [{ a: NaN }, { a: NaN }, true],
-    [row(1), { ...row(1) }, false],
-  ])('%j and %j: %s', (a, b, want) => {
+    ['nested lists and objects alike', { a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    ['a nested value apart', { a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, false],
+    ['one more key, even undefined', { a: 1 }, { a: 1, b: undefined }, false],
+    ['lists of other lengths', [1, 2], [1, 2, 3], false],
+    ['NaN and NaN', { a: NaN }, { a: NaN }, true],
+    ['a record and a plain copy of it', row(1), { ...row(1) }, false],
+  ])('%s', (_, a, b, want) => {
     expect(sameContent(a, b)).toBe(want);
   });
 });
