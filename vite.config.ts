@@ -86,7 +86,17 @@ export default defineConfig({
     outDir: 'dist',
     // public/ holds the mock's service worker and pictures for the dev server; none of it ships.
     copyPublicDir: false,
-    rollupOptions: { input: { module: r('./module.html') } },
+    rollupOptions: {
+      input: { module: r('./module.html') },
+      output: {
+        // Page chunks come in by idle prefetch and run in full once their page shows: compiled
+        // whole, in the background as they stream in, the first push does not compile them
+        // function by function. Not the start chunk (its first screen uses little of it) nor
+        // the animation player (mostly unused).
+        postBanner: (chunk) =>
+          chunk.isEntry || /lottie/.test(chunk.name) ? '' : '//# allFunctionsCalledOnLoad',
+      },
+    },
   },
   server: {
     port: 5173,

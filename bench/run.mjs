@@ -30,8 +30,8 @@ const RUNS = Number(option('runs', process.env.BENCH_RUNS ?? 5));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? 5490));
 const LABEL = option('label', ROOT === resolve(HERE, '..') ? 'this checkout' : ROOT);
 const JSON_OUT = option('json', null);
-/** Some of the parts only: first,home,sheet,unlocked,net. */
-const ONLY = option('only', 'first,home,sheet,unlocked,net').split(',');
+/** Some of the parts only: first,home,sheet,atonce,unlocked,net. */
+const ONLY = option('only', 'first,home,sheet,atonce,unlocked,net').split(',');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const OUT = join(HERE, '.out', Buffer.from(ROOT).toString('base64url').slice(-24));
 const CPU_SLOWDOWN = 4;
@@ -306,11 +306,25 @@ async function sheetRuns(browser) {
   return { first, second };
 }
 
+/** The heat home pushed by the host at once when the first screen is drawn, before idle time. */
+async function atOnceRuns(browser) {
+  const s = await openSession(browser);
+  s.stub.state.homeRows = 20;
+  const { frame } = await loadFrame(s.page, '/module.html', stores());
+  const first = await pushAndTime(frame, HOME, 20);
+  await back(frame, HOME);
+  const second = await pushAndTime(frame, HOME, 20);
+  await s.context.close();
+  return { first, second };
+}
+
 async function homeRuns(browser) {
   const s = await openSession(browser);
   const { frame } = await loadFrame(s.page, '/module.html', stores());
   const out = {};
   s.stub.state.homeRows = 20;
+  // A host opens a page once the module is up: its idle prefetch has run.
+  await networkQuiet(s, 1500);
   out.firstPush = await pushAndTime(frame, HOME, 20);
   await back(frame, HOME);
   out.secondPush = await pushAndTime(frame, HOME, 20);
@@ -446,6 +460,13 @@ function report(runs, lottie) {
   if (has('home'))
     lines.push(
       `${has('sheet') ? '                     ' : 'heat home push       '} from the host over the splash page: first ${ms(m((r) => r.home.firstPush))}   second ${ms(m((r) => r.home.secondPush))}   ratio ${ratio(m((r) => r.home.firstPush / r.home.secondPush))}`,
+    );
+  if (has('atonce'))
+    lines.push(
+      `${has('sheet') || has('home') ? '                     ' : 'heat home push       '} from the host at once on the first screen: first ${ms(m((r) => r.atonce.first))}   second ${ms(m((r) => r.atonce.second))}   ratio ${ratio(m((r) => r.atonce.first / r.atonce.second))}`,
+    );
+  if (has('home'))
+    lines.push(
       `home list painted     20 rows ${ms(m((r) => r.home.rows20))}   200 rows ${ms(m((r) => r.home.rows200))}   1,000 rows ${ms(m((r) => r.home.rows1000))}   ratios 200/20 ${ratio(m((r) => r.home.rows200 / r.home.rows20))}   1,000/20 ${ratio(m((r) => r.home.rows1000 / r.home.rows20))}`,
       `  all rows in the page  20 rows ${ms(m((r) => r.home.allRows20))}   200 rows ${ms(m((r) => r.home.allRows200))}   1,000 rows ${ms(m((r) => r.home.allRows1000))}`,
     );
@@ -482,6 +503,7 @@ async function main() {
         first: () => firstScreens(browser),
         home: () => homeRuns(browser),
         sheet: () => sheetRuns(browser),
+        atonce: () => atOnceRuns(browser),
         unlocked: async () => ({
           ...(await unlockedRuns(browser, lottie)),
           slowFetched: await slowUnlockedRun(browser, lottie),

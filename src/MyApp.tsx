@@ -16,7 +16,7 @@ import { hostStore } from '@/platform/store/hostStore';
 import { AppLifecycleObserver } from '@/utils/AppLifecycleObserver';
 import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import type { ModuleRoutePath } from '@/platform/contracts';
-import { createPrefetcher, installRoutePrefetcher } from '@/router/prefetch';
+import { createPrefetcher, idle, installRoutePrefetcher } from '@/router/prefetch';
 import { PageLoadErrorView } from '@/commonwidget/PageLoadErrorView';
 
 export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
@@ -27,6 +27,33 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
   const vars = themeCssVariables();
   for (const [k, v] of Object.entries(vars)) document.documentElement.style.setProperty(k, v);
   run(<MyApp />);
+}
+
+/**
+ * Typefaces are readied in idle time after the first screen, so that the first page of text
+ * does not pay for them: the figures' web face is fetched (the first page with a figure would
+ * otherwise swap it in and lay out twice), and the body face is looked up at the sizes and
+ * weights the pages use, in one hidden line that lives for a frame.
+ */
+function readyTypefaces() {
+  idle(() => {
+    if ('fonts' in document) void document.fonts.load("500 1em 'DIN_Medium'").catch(() => {});
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none';
+    for (const size of [11, 12, 13, 14, 15, 16])
+      for (const weight of [400, 700]) {
+        const line = document.createElement('span');
+        line.style.fontSize = `${size}px`;
+        line.style.fontWeight = String(weight);
+        line.textContent = '热度分布专家赛事 0123456789';
+        probe.append(line);
+      }
+    document.body.append(probe);
+    probe.getBoundingClientRect();
+    requestAnimationFrame(() => requestAnimationFrame(() => probe.remove()));
+  });
 }
 
 function startRoutes() {
@@ -43,6 +70,7 @@ export function MyApp() {
   useState(() => {
     installListRefreshDefaults();
     startRoutes();
+    readyTypefaces();
     return true;
   });
   return appBuilder(<NavigatorView pageErrorView={PageLoadErrorView} />);

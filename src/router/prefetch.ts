@@ -17,7 +17,8 @@ export function afterRouteShown(name: string): () => void {
 
 /**
  * Fetches, once each, the chunks of the routes a shown page can open, so that the first push
- * of one costs about what a second does. Idle time only: the shown page's own work comes first.
+ * of one costs about what a second does. One chunk per idle slot, in the order the page lists
+ * them: a chunk is evaluated in one go, and a long list must not hold up the shown page.
  */
 export function createPrefetcher(
   table: readonly RouteEntry[],
@@ -30,23 +31,35 @@ export function createPrefetcher(
     /** Schedules the prefetch for the route shown under this name; returns the canceller. */
     afterShown(name: string): () => void {
       const opens = byName.get(name)?.opens ?? [];
-      if (opens.every((p) => fetched.has(p))) return () => {};
-      return whenIdle(() => {
-        for (const path of opens) {
-          if (fetched.has(path)) continue;
+      const tried = new Set<string>();
+      let cancelSlot = () => {};
+      let stopped = false;
+      const next = () => {
+        const path = opens.find((p) => !fetched.has(p) && !tried.has(p) && byPath.has(p));
+        if (stopped || path === undefined) return;
+        cancelSlot = whenIdle(() => {
+          tried.add(path);
           fetched.add(path);
-          // A failed fetch is retried by the push itself, with its error view.
           byPath
             .get(path)
             ?.load()
-            .catch(() => fetched.delete(path));
-        }
-      });
+            // A failed fetch is retried by the push itself, with its error view, or at the
+            // page's next showing.
+            .catch(() => fetched.delete(path))
+            .finally(next);
+        });
+      };
+      next();
+      return () => {
+        stopped = true;
+        cancelSlot();
+      };
     },
   };
 }
 
-function idle(run: () => void): () => void {
+/** Runs `run` in the page's next idle time; returns the canceller. */
+export function idle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(id);

@@ -41,8 +41,7 @@ const HEAT_DETAILS: readonly ModuleRoutePath[] = [
 ];
 
 // Served routes, in table order. A page not built yet is absent: its name goes to the host.
-export const routeTable: RouteEntry[] = [
-  page('test/splashPage', () => import('@/test/SplashPage')),
+const served: RouteEntry[] = [
   page(TEST_MENU_PATH, () => import('@/test/ModuleTestPage')),
   page('test/mixtureEvent', () => import('@/test/MixtureEventPage')),
   page('mine/collection', () => import('@/pages/mine/MyCollectionPage')),
@@ -96,4 +95,19 @@ export const routeTable: RouteEntry[] = [
   page('user/modifyNickName', () => import('@/pages/userInfo/ModifyNickNamePage')),
   page('user/modifySign', () => import('@/pages/userInfo/ModifySignPage')),
   page('mine/feedback', () => import('@/pages/feedback/FeedbackPage'), ['browser/photo']),
+];
+
+const isTestPage = (r: RouteEntry) => r.path.startsWith('test/');
+
+/**
+ * The host shows the module on its splash page and pushes any route over it, so that page
+ * prefetches them all: the screens first, the test pages last.
+ */
+export const routeTable: RouteEntry[] = [
+  page(
+    'test/splashPage',
+    () => import('@/test/SplashPage'),
+    [...served.filter((r) => !isTestPage(r)), ...served.filter(isTestPage)].map((r) => r.path),
+  ),
+  ...served,
 ];
