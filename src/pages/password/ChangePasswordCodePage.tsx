@@ -6,18 +6,11 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
-import {
-  ClearButton,
-  CodeButton,
-  DigitField,
-  ErrorLine,
-  FormSurface,
-  Rebuild,
-  SubmitButton,
-} from '@/pages/login/codeForm/CodeForm';
+import { ErrorLine, FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
+import { CodeEntry } from '@/pages/login/codeForm/PhoneCodeFields';
 import { useCodeSender } from '@/pages/login/codeForm/CodeSender';
 import { FormId, GetCPCController } from '@/pages/login/codeForm/controllers';
-import { CODE_LENGTH, codeError, spacedPhone } from '@/pages/login/codeForm/fieldRules';
+import { codeError, spacedPhone } from '@/pages/login/codeForm/fieldRules';
 import { useFormController } from '@/pages/login/codeForm/formController';
 import { TextController } from '@/pages/login/codeForm/TextController';
 import { ChangePasswordVM } from './ChangePasswordVM';
@@ -82,32 +75,13 @@ export default function ChangePasswordCodePage() {
       <FormSurface className={styles.body}>
         <p className={styles.phoneLine}>当前手机号： {spacedPhone(phoneNum)}</p>
         <div className={styles.row}>
-          <DigitField
-            controller={code}
-            max={CODE_LENGTH}
-            hint="请输入验证码"
-            label="验证码"
-            onChanged={codeChanged}
-          />
-          <Rebuild ctrl={ctrl} id={FormId.codeClose}>
-            {() =>
-              code.text !== '' && (
-                <ClearButton
-                  label="清除验证码"
-                  onTap={() => {
-                    code.clear();
-                    codeChanged();
-                  }}
-                />
-              )
-            }
-          </Rebuild>
-          <CodeButton
+          <CodeEntry
             ctrl={ctrl}
-            id={FormId.countDown}
+            code={code}
             sender={sender}
             available={() => phoneNum !== ''}
-            onTap={askForCode}
+            onAsk={askForCode}
+            onChanged={codeChanged}
           />
         </div>
         <ErrorLine

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserEvent, UserState, bus } from '@/common/eventbus/GlobalEventBus';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -7,14 +7,13 @@ import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
-import { FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
-import { FormId, GetChangePasswordController } from '@/pages/login/codeForm/controllers';
-import { passwordPairError } from '@/pages/login/codeForm/fieldRules';
+import { FormSurface } from '@/pages/login/codeForm/CodeForm';
+import { GetChangePasswordController } from '@/pages/login/codeForm/controllers';
 import { useFormController } from '@/pages/login/codeForm/formController';
 import { PasswordPairFields, usePasswordPair } from '@/pages/login/codeForm/PasswordPairFields';
 import { CHANGE_TITLE_STYLE, changePasswordTitle } from './ChangePasswordCodePage';
 import { ChangePasswordVM } from './ChangePasswordVM';
-import { PASSWORD_BUTTON_DISABLED } from './ForgotPasswordPage';
+import { ResetConfirmButton } from './ResetConfirmButton';
 import styles from './ChangePasswordPages.module.css';
 
 /** The member's new password, or a first one; a success returns to the profile. */
@@ -29,25 +28,13 @@ export default function ChangePasswordPage() {
   const vm = useViewModel(() => new ChangePasswordVM()).viewModel;
   const ctrl = useFormController(GetChangePasswordController, () => new GetChangePasswordController());
   const pair = usePasswordPair();
-  const resetting = useRef(false);
-
-  const confirm = () => {
-    const password = pair.password.text;
-    const repeat = pair.repeat.text;
-    if (password === '' || repeat === '') return;
-    const error = passwordPairError(password, repeat);
-    if (error) return ctrl.checkPasswordRule(error);
-    if (resetting.current) return;
-    resetting.current = true;
-    void vm
-      .resetPassword(phoneNum, password, ticket, () => {
-        ToastUtil.show(hasPassword ? '密码重置成功' : '密码设置成功', QZToastViewType.successType);
-        QZRouter.popUntil(routeName('user/userInfo'));
-        // The profile learns that the member now has a password.
-        if (!hasPassword) bus.fire(new UserEvent(UserState.UPDATE_PASSWORD));
-      })
-      .finally(() => (resetting.current = false));
-  };
+  const reset = (password: string) =>
+    vm.resetPassword(phoneNum, password, ticket, () => {
+      ToastUtil.show(hasPassword ? '密码重置成功' : '密码设置成功', QZToastViewType.successType);
+      QZRouter.popUntil(routeName('user/userInfo'));
+      // The profile learns that the member now has a password.
+      if (!hasPassword) bus.fire(new UserEvent(UserState.UPDATE_PASSWORD));
+    });
 
   return (
     <div className={styles.page}>
@@ -59,15 +46,7 @@ export default function ChangePasswordPage() {
       <FormSurface className={styles.body}>
         <div className={styles.pairTop} />
         <PasswordPairFields ctrl={ctrl} pair={pair} rowClassName={styles.row} errorClassName={styles.error} />
-        <SubmitButton
-          ctrl={ctrl}
-          id={FormId.checkConfirm}
-          text="确认"
-          enabled={() => pair.password.text !== '' && pair.repeat.text !== ''}
-          disabledColor={PASSWORD_BUTTON_DISABLED}
-          onTap={confirm}
-          className={styles.button}
-        />
+        <ResetConfirmButton ctrl={ctrl} pair={pair} reset={reset} className={styles.button} />
       </FormSurface>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { RebuildController } from '@/core/mvvm/RebuildController';
 import { CODE_LENGTH, PHONE_MAX, phoneError } from './fieldRules';
 import { ClearButton, CodeButton, DigitField, ErrorLine, Rebuild } from './CodeForm';
 import type { CodeSender, SendCode } from './CodeSender';
@@ -21,6 +22,58 @@ export interface PhoneCodeFieldsProps {
   sendCode: (phone: string) => SendCode;
   /** The login and binding forms draw in the theme's colours, the password pages in fixed ones. */
   look: 'theme' | 'password';
+}
+
+export interface CodeEntryProps {
+  ctrl: RebuildController;
+  code: TextController;
+  sender: CodeSender;
+  /** Whether there is a number to send a code to: the button is greyed without one. */
+  available: () => boolean;
+  onAsk: () => void;
+  onChanged: () => void;
+  fieldClassName?: string;
+  clearClassName?: string;
+}
+
+/** The inside of a code row: the code field, its clear button and the code button. */
+export function CodeEntry({
+  ctrl,
+  code,
+  sender,
+  available,
+  onAsk,
+  onChanged,
+  fieldClassName,
+  clearClassName,
+}: CodeEntryProps) {
+  return (
+    <>
+      <DigitField
+        controller={code}
+        max={CODE_LENGTH}
+        hint="请输入验证码"
+        label="验证码"
+        className={fieldClassName}
+        onChanged={onChanged}
+      />
+      <Rebuild ctrl={ctrl} id={FormId.codeClose}>
+        {() =>
+          code.text !== '' && (
+            <ClearButton
+              label="清除验证码"
+              className={clearClassName}
+              onTap={() => {
+                code.clear();
+                onChanged();
+              }}
+            />
+          )
+        }
+      </Rebuild>
+      <CodeButton ctrl={ctrl} id={FormId.countDown} sender={sender} available={available} onTap={onAsk} />
+    </>
+  );
 }
 
 /** The phone row, its error line, the code row with the code button, and the code error line. */
@@ -79,34 +132,15 @@ export function PhoneCodeFields({ ctrl, phone, code, sender, sendCode, look }: P
         className={styles.phoneError}
       />
       <div className={`${styles.row} ${styles.codeRow} ${themed ? styles.themeBox : styles.passwordBox}`}>
-        <DigitField
-          controller={code}
-          max={CODE_LENGTH}
-          hint="请输入验证码"
-          label="验证码"
-          className={themed ? styles.themeHint : styles.passwordHint}
-          onChanged={codeChanged}
-        />
-        <Rebuild ctrl={ctrl} id={FormId.codeClose}>
-          {() =>
-            code.text !== '' && (
-              <ClearButton
-                label="清除验证码"
-                className={styles.codeClear}
-                onTap={() => {
-                  code.clear();
-                  codeChanged();
-                }}
-              />
-            )
-          }
-        </Rebuild>
-        <CodeButton
+        <CodeEntry
           ctrl={ctrl}
-          id={FormId.countDown}
+          code={code}
           sender={sender}
           available={() => phone.text !== ''}
-          onTap={askForCode}
+          onAsk={askForCode}
+          onChanged={codeChanged}
+          fieldClassName={themed ? styles.themeHint : styles.passwordHint}
+          clearClassName={styles.codeClear}
         />
       </div>
       <ErrorLine
