@@ -33,7 +33,7 @@ export async function appThemeInit(run: (app: ReactNode) => void): Promise<void>
  * Typefaces are readied in idle time after the first screen, so that the first page of text
  * does not pay for them: the figures' web face is fetched (the first page with a figure would
  * otherwise swap it in and lay out twice), and the body face is looked up at the sizes and
- * weights the pages use, in one hidden line that lives for a frame.
+ * weights the pages use, in one hidden line that lives for two frames.
  */
 function readyTypefaces() {
   idle(() => {
