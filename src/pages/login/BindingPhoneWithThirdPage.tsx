@@ -5,7 +5,7 @@ import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZColor } from '@/utils/QZColor';
-import { QZToastContext, QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
+import { QZToastContext } from '@/utils/ToastUtil';
 import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
 import { loginCaptchaConfig } from './codeForm/captchaConfig';
 import { FormSurface, SubmitButton } from './codeForm/CodeForm';
@@ -74,12 +74,7 @@ function BindingPhoneContent({ vm, platform }: { vm: LoginVM; platform: string }
         code={code}
         sender={sender}
         look="theme"
-        sendCode={(p) => (validate, started) =>
-          vm.sendVerify(validate, p, () => {
-            ToastUtil.show('验证码已发送', QZToastViewType.successType);
-            started();
-          })
-        }
+        sendCode={(p) => vm.sendCodeTo(p)}
       />
       <SubmitButton
         ctrl={ctrl}

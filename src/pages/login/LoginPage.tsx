@@ -119,12 +119,7 @@ function LoginContent({ vm }: { vm: LoginVM }) {
         code={code}
         sender={sender}
         look="theme"
-        sendCode={(p) => (validate, started) =>
-          vm.sendVerify(validate, p, () => {
-            ToastUtil.show('验证码已发送', QZToastViewType.successType);
-            started();
-          })
-        }
+        sendCode={(p) => vm.sendCodeTo(p)}
       />
       <SubmitButton
         ctrl={ctrl}

@@ -8,6 +8,7 @@ import { secondAnalytics } from '@/platform/analytics/analytics';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
+import type { SendCode } from './codeForm/CodeSender';
 import { TrackUtil } from '@/utils/TrackUtil';
 import { QZLoginApi } from './QZLoginApi';
 
@@ -70,6 +71,15 @@ export class LoginVM extends BaseVM {
   sendVerify(validate: string, phone: string, onSent: () => void): Promise<void> {
     const call = checkRet(new QZLoginApi().sendVerify({ validate, account: phone, scene: 'sms-login' }));
     return this.request([call], () => onSent(), { onFail: () => {} });
+  }
+
+  /** The code form's sender for this phone: once sent, a toast says so and the countdown starts. */
+  sendCodeTo(phone: string): SendCode {
+    return (validate, started) =>
+      this.sendVerify(validate, phone, () => {
+        ToastUtil.show('验证码已发送', QZToastViewType.successType);
+        started();
+      });
   }
 
   thirdLogin(
