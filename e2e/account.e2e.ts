@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { captureRequests } from './heat';
 import {
-  bridgeMessages,
+  bridgeSent,
   eventsToHost,
   hostRoutes,
   loggedAnalytics,
   moduleFrame,
   openPanel,
+  openRouteInPanel,
   openSimulator,
-  recordBridge,
+  requestsTo,
   sentEventNames,
 } from './sim';
 
@@ -49,7 +49,7 @@ test.describe('SMS-code login', () => {
   test('a number that is not a mainland mobile: the error, no captcha; a failed captcha tells why', async ({
     page,
   }) => {
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
     const m = moduleFrame(page);
     await m.getByLabel('手机号', { exact: true }).fill('12345678901');
     await m.getByRole('button', { name: '获取验证码' }).click();
@@ -75,10 +75,9 @@ test.describe('SMS-code login', () => {
 
   // The first member the mock registers is 1004 (1001 to 1003 are seeded).
   test('a new number registers: code, login, tokens synced, events, gift page', async ({ page }) => {
-    await recordBridge(page);
-    const verify = captureRequests(page, '/api/v1/auth/send-verify');
-    const logins = captureRequests(page, '/api/v1/auth/login');
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+    const verify = requestsTo(page, '/api/v1/auth/send-verify');
+    const logins = requestsTo(page, '/api/v1/auth/login');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
     const m = moduleFrame(page);
     await fillPhoneAndCode(page, '13912340001');
     expect(verify.map((r) => r.postDataJSON())).toEqual([
@@ -113,7 +112,7 @@ test.describe('SMS-code login', () => {
     ]);
 
     // Both tokens reach the host and are synced before the module says who signed in.
-    const bridge = (await bridgeMessages(page)).map((msg) =>
+    const bridge = (await bridgeSent(page)).map((msg) =>
       msg.kind === 'store.set'
         ? `set ${String(msg.key)}`
         : msg.kind === 'event'
@@ -128,7 +127,7 @@ test.describe('SMS-code login', () => {
   });
 
   test('a registered number signs in: no register event, no gift page', async ({ page }) => {
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
     const m = moduleFrame(page);
     await fillPhoneAndCode(page, MEMBER_PHONE);
     await tickAgreement(page);
@@ -145,8 +144,8 @@ test.describe('SMS-code login', () => {
 
 test.describe('WeChat login', () => {
   test('a linked account signs in, and a second result of the same tap is ignored', async ({ page }) => {
-    const third = captureRequests(page, '/api/v1/auth/third-login');
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+    const third = requestsTo(page, '/api/v1/auth/third-login');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
     await openPanel(page, 'Host events');
     const m = moduleFrame(page);
     await m.getByRole('button', { name: '微信登录' }).click();
@@ -169,8 +168,8 @@ test.describe('WeChat login', () => {
   });
 
   test('a new account binds a phone, then the login ends as a WeChat registration', async ({ page }) => {
-    const binds = captureRequests(page, '/api/v1/auth/binding-phone');
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+    const binds = requestsTo(page, '/api/v1/auth/binding-phone');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
     const m = moduleFrame(page);
     await tickAgreement(page);
     await m.getByRole('button', { name: '微信登录' }).click();
@@ -210,18 +209,13 @@ test.describe('WeChat login', () => {
   test('opened by the host ("fromNative" "true"): the host is told, no member is fetched', async ({
     page,
   }) => {
-    const members = captureRequests(page, '/api/v1/member');
-    await openSimulator(page, '?preset=fresh');
+    const members = requestsTo(page, '/api/v1/member');
+    await openSimulator(page, { preset: 'fresh' });
     await openPanel(page, 'Account');
     await page.getByRole('button', { name: 'Issue binding ticket' }).click();
     const ticket = await page.getByLabel('Binding ticket').inputValue();
     expect(ticket).toMatch(/^mock-ticket-/);
-    await openPanel(page, 'Open route');
-    await page.getByLabel('Route path').fill('user/bindingPhone');
-    await page
-      .getByLabel('Route arguments')
-      .fill(JSON.stringify({ ticket, thirdPlat: 'WX', fromNative: 'true' }));
-    await page.getByRole('button', { name: 'Open route' }).click();
+    await openRouteInPanel(page, 'user/bindingPhone', { ticket, thirdPlat: 'WX', fromNative: 'true' });
     const m = moduleFrame(page);
     await expect(m.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
 
@@ -240,14 +234,12 @@ test.describe('WeChat login', () => {
 
 test.describe('passwords', () => {
   test('a forgotten password: code by captcha, check, reset, back on the login page', async ({ page }) => {
-    const verify = captureRequests(page, '/api/v1/auth/send-verify');
-    const codes = captureRequests(page, '/api/v1/auth/send-code');
-    const checks = captureRequests(page, '/api/v1/auth/check-code');
-    const resets = captureRequests(page, '/api/v1/auth/reset-password');
-    await openSimulator(page, '?preset=fresh&route=login/LoginPage');
-    await openPanel(page, 'Open route');
-    await page.getByLabel('Route path').fill('login/forgotPassword');
-    await page.getByRole('button', { name: 'Open route' }).click();
+    const verify = requestsTo(page, '/api/v1/auth/send-verify');
+    const codes = requestsTo(page, '/api/v1/auth/send-code');
+    const checks = requestsTo(page, '/api/v1/auth/check-code');
+    const resets = requestsTo(page, '/api/v1/auth/reset-password');
+    await openSimulator(page, { preset: 'fresh', route: 'login/LoginPage' });
+    await openRouteInPanel(page, 'login/forgotPassword');
     const m = moduleFrame(page);
     await expect(m.getByRole('heading', { name: '忘记密码' })).toBeVisible();
     const forgot = routeLayer(page, 'login/forgotPassword');
@@ -297,9 +289,12 @@ test.describe('passwords', () => {
     [true, '修改密码', '密码重置成功'],
   ] as const) {
     test(`the member's password with "hasPassword" ${hasPassword}: ${title}, ${done}`, async ({ page }) => {
-      const resets = captureRequests(page, '/api/v1/auth/reset-password');
-      const args = encodeURIComponent(JSON.stringify({ hasPassword, phoneNum: MEMBER_PHONE }));
-      await openSimulator(page, `?preset=member&route=user/changePasswordCheck&args=${args}`);
+      const resets = requestsTo(page, '/api/v1/auth/reset-password');
+      await openSimulator(page, {
+        preset: 'member',
+        route: 'user/changePasswordCheck',
+        args: { hasPassword, phoneNum: MEMBER_PHONE },
+      });
       const m = moduleFrame(page);
       await expect(m.getByRole('heading', { name: title })).toBeVisible();
       await expect(m.getByText('当前手机号： 138 0000 1001')).toBeVisible();

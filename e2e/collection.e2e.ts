@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { finger } from './sim';
+import { finger, openSimulator } from './sim';
 
 // The zh-CN entries of the simulator's language package for the header's keys.
 const HEADER = {
@@ -11,7 +11,7 @@ const HEADER = {
 test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/?preset=fresh&route=mine/collection');
+  await openSimulator(page, { preset: 'fresh', route: 'mine/collection' });
 });
 
 test('three tabs, and a tab keeps its scroll position across a switch', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, openPanel, openSimulator } from './sim';
+import { moduleFrame, openPanel, openRouteInPanel, openSimulator } from './sim';
 
 const coupons = (n: number) =>
   JSON.stringify(
@@ -17,8 +17,11 @@ const coupons = (n: number) =>
 
 /** The host opens the sheet as the first page of a new container. */
 async function openSheet(page: Page, selectIndex: unknown, n: number) {
-  const args = encodeURIComponent(JSON.stringify({ selectIndex, coupons: coupons(n) }));
-  await openSimulator(page, `?preset=member&route=coupon/couponsSelectPage&args=${args}`);
+  await openSimulator(page, {
+    preset: 'member',
+    route: 'coupon/couponsSelectPage',
+    args: { selectIndex, coupons: coupons(n) },
+  });
   const sheet = moduleFrame(page).getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: '选择优惠券' })).toBeVisible();
   return sheet;
@@ -91,12 +94,9 @@ test('"selectIndex" 9 of 2 coupons: nothing marked, and 9 comes back', async ({ 
 });
 
 test('on a 375 × 400 screen with 3 coupons the sheet shows, scrolls and works', async ({ page }) => {
-  await openSimulator(page, '?preset=member');
+  await openSimulator(page, { preset: 'member' });
   await page.locator('iframe[name=module]').evaluate((el: HTMLIFrameElement) => (el.style.height = '400px'));
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill('coupon/couponsSelectPage');
-  await page.getByLabel('Route arguments').fill(JSON.stringify({ selectIndex: 0, coupons: coupons(3) }));
-  await page.getByRole('button', { name: 'Open route' }).click();
+  await openRouteInPanel(page, 'coupon/couponsSelectPage', { selectIndex: 0, coupons: coupons(3) });
   const sheet = moduleFrame(page).getByRole('dialog');
   const finish = sheet.getByRole('button', { name: '完成' });
   await expect(finish).toBeInViewport();
@@ -112,7 +112,7 @@ test('on a 375 × 400 screen with 3 coupons the sheet shows, scrolls and works',
 });
 
 test("the simulator's sample sheet opens in a new container and hands its result back", async ({ page }) => {
-  await openSimulator(page, '?preset=member');
+  await openSimulator(page, { preset: 'member' });
   await openPanel(page, 'Open route');
   await page.getByRole('button', { name: 'Sample coupon sheet' }).click();
   const sheet = moduleFrame(page).getByRole('dialog');

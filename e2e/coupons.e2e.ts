@@ -25,7 +25,7 @@ function capture(page: Page) {
 }
 
 async function openMyCoupons(page: Page, prepare?: () => void) {
-  await openPrepared(page, `?preset=member&route=${LIST_PAGE}`, COUPONS, prepare);
+  await openPrepared(page, { preset: 'member', route: LIST_PAGE }, { firstPath: COUPONS, prepare });
   await expect(tabCards(page, 1)).toHaveCount(3);
 }
 

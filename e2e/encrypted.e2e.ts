@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createDecipheriv, createHash } from 'node:crypto';
 import { MOCK_KID, MOCK_PUB_KEY, MOCK_SHARE_KEY } from '../mock/fixtures/keys';
-import { moduleFrame } from './sim';
-import { captureRequests } from './heat';
+import { moduleFrame, openSimulator, requestsTo } from './sim';
 
 const open = (b64: string) => {
   const d = createDecipheriv('aes-256-ecb', Buffer.from(MOCK_SHARE_KEY, 'base64'), null);
@@ -12,12 +11,12 @@ const open = (b64: string) => {
 test('with the share key stored, requests leave signed and encrypted and the mock answers them', async ({
   page,
 }) => {
-  const lists = captureRequests(page, '/api/v1/hot/list');
+  const lists = requestsTo(page, '/api/v1/hot/list');
   const replies: string[] = [];
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname === '/api/v1/hot/list') replies.push(await r.text());
   });
-  await page.goto('/?preset=member,encrypted&route=heat/HeatDistributionHomePage');
+  await openSimulator(page, { preset: 'member,encrypted', route: 'heat/HeatDistributionHomePage' });
   await expect(moduleFrame(page).getByRole('listitem').first()).toBeVisible();
 
   const request = lists[0];

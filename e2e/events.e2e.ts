@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { moduleFrame, openPanel, openSimulator } from './sim';
+import { moduleFrame, openPanel, openRouteInPanel, openSimulator } from './sim';
 
 test('the event test page draws a success toast and hears host events only while open', async ({ page }) => {
   const heard: string[] = [];
@@ -9,9 +9,7 @@ test('the event test page draws a success toast and hears host events only while
   await openSimulator(page);
   const module = moduleFrame(page);
 
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill('test/mixtureEvent');
-  await page.getByRole('button', { name: 'Open route', exact: true }).click();
+  await openRouteInPanel(page, 'test/mixtureEvent');
   await expect(module.getByRole('heading', { name: '夸端事件' })).toBeVisible();
   await expect(page.getByTestId('sim-last-shown')).toHaveText('qz/test/mixtureEvent');
 
@@ -34,9 +32,7 @@ test('the event test page draws a success toast and hears host events only while
   await expect(page.getByTestId('event-entry').last()).toHaveAttribute('data-direction', 'to-module');
   // The host's messages reach the frame in order: once the page opened after the event is
   // drawn, the event has been handled, and nobody heard it.
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill('test/mixtureEvent');
-  await page.getByRole('button', { name: 'Open route', exact: true }).click();
+  await openRouteInPanel(page, 'test/mixtureEvent');
   await expect(module.getByRole('heading', { name: '夸端事件' })).toBeVisible();
   expect(heard).toHaveLength(1);
 });

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { hostRoutes, moduleFrame, moduleWindow } from './sim';
+import { eventsToHost, hostRoutes, moduleFrame, moduleWindow } from './sim';
 import {
   EXPERT,
   tap,
-  eventsToHost,
   expertRow,
   mockLog,
   openRoute,

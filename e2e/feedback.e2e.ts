@@ -1,26 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, openSimulator } from './sim';
 import {
-  albumSheet,
   bodies,
-  pickPhotos,
-  recordBridge,
+  bridgeSent,
+  moduleFrame,
+  openPanel,
+  openRouteInPanel,
+  openSimulator,
   requestsTo,
   serviceCalls,
   shoot,
   toastTexts,
-} from './device';
+} from './sim';
+import { albumSheet, pickPhotos } from './device';
 
 const FEEDBACK = 'mine/feedback';
 const POST = '/api/v1/feedback';
 
 /** The form over the event test page, so that its closing shows the page below. */
 async function openFeedback(page: Page) {
-  await recordBridge(page);
-  await openSimulator(page, '?preset=member&route=test/mixtureEvent');
-  await page.getByRole('tab', { name: 'Open route' }).click();
-  await page.getByLabel('Route path').fill(FEEDBACK);
-  await page.getByRole('button', { name: 'Open route' }).click();
+  await openSimulator(page, { preset: 'member', route: 'test/mixtureEvent' });
+  await openRouteInPanel(page, FEEDBACK);
   const module = moduleFrame(page);
   await expect(module.getByRole('radio', { name: '功能异常' })).toBeVisible();
   return module;
@@ -56,6 +55,7 @@ test('three checks in order, then spaces and a WeChat id post with phone ""; clo
 });
 
 test('back within the 2 s: the delay closes nothing more', async ({ page }) => {
+  await page.clock.install();
   const module = await openFeedback(page);
   await module.getByRole('radio', { name: '其他' }).click();
   await module.getByRole('textbox', { name: '问题详情' }).fill('页面打不开');
@@ -68,11 +68,9 @@ test('back within the 2 s: the delay closes nothing more', async ({ page }) => {
   const below = module.getByRole('heading', { name: '夸端事件' });
   await expect(below).toBeVisible();
   // Past the 2 s: the event test page stays, and the container was never asked to close.
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(below).toBeVisible();
-  expect(
-    await page.evaluate(() => (window.__qzBridgeSeen ?? []).filter((m) => m.kind === 'route.close')),
-  ).toEqual([]);
+  expect(await bridgeSent(page, 'route.close')).toEqual([]);
 });
 
 test('3 photos leave the picker 2 places; a photo opens the viewer', async ({ page }) => {
@@ -105,7 +103,7 @@ test('the camera tile takes a place; uploads finishing last-first still post in 
   page,
 }) => {
   const module = await openFeedback(page);
-  await page.getByRole('tab', { name: 'Device' }).click();
+  await openPanel(page, 'Device');
   await page.getByLabel('Reverse-order finishes').check();
   await module.getByRole('button', { name: '添加图片' }).click();
   const sheet = albumSheet(page);

@@ -1,5 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { moduleFrame, moduleWindow } from './sim';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { moduleFrame, openSimulator, shoot } from './sim';
 
 // Member 1001 of the mock has bought 10003873207 (football) and 20004512313 (basketball) and
 // holds 60 Qv金, enough for 10003873211 (28) and 20004512301 (18).
@@ -18,37 +18,16 @@ async function open(
   args: Record<string, unknown>,
   preset = 'member',
 ): Promise<FrameLocator> {
-  const query = new URLSearchParams({ preset, route, args: JSON.stringify(args) });
-  await page.goto(`/?${query.toString()}`);
-  // The first load of the dev server can be slow on a busy machine.
-  await expect(page.getByTestId('sim-last-shown')).toHaveText(`qz/${route}`, { timeout: 20_000 });
+  await openSimulator(page, { preset, route, args });
+  await expect(page.getByTestId('sim-last-shown')).toHaveText(`qz/${route}`);
   return moduleFrame(page);
-}
-
-async function shoot(page: Page, info: TestInfo, name: string) {
-  // Pictures load lazily: wait until those on screen have loaded (or failed to).
-  await expect
-    .poll(() =>
-      moduleWindow(page).evaluate(() =>
-        [...document.images]
-          .filter((i) => {
-            const r = i.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-          })
-          .every((i) => i.complete),
-      ),
-    )
-    .toBe(true);
-  await page.getByTestId('phone-frame').screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 const box = (l: Locator) => l.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
 const optionCells = (scope: Locator) => scope.locator('[data-kind]').filter({ hasText: '人' });
 
 test.describe('full-screen detail pages at width 375', () => {
-  test('football, bought: every section with its numbers and the widths of its cells', async ({
-    page,
-  }, info) => {
+  test('football, bought: every section with its numbers and the widths of its cells', async ({ page }) => {
     const module = await open(page, 'heat/FootBHeatDisDetailPage', { matchId: FOOTBALL_BOUGHT });
     await expect(module.getByRole('heading', { name: '热度分布详情' })).toBeVisible();
     await expect(module.getByTestId('heat-detail-left')).toHaveText('曼城');
@@ -67,38 +46,38 @@ test.describe('full-screen detail pages at width 375', () => {
     expect((await box(qb.locator('[data-kind]').nth(1))).width).toBeCloseTo(142.75, 1);
     // At least one option of each market is marked by its count.
     await expect(jz.locator('[data-kind="1"], [data-kind="2"], [data-kind="3"]').first()).toBeVisible();
-    await shoot(page, info, 'football-page-bought');
+    await shoot(page, 'football-page-bought');
   });
 
-  test('football, not bought, in play: the numbers read ? and the score shows', async ({ page }, info) => {
+  test('football, not bought, in play: the numbers read ? and the score shows', async ({ page }) => {
     const module = await open(page, 'heat/FootBHeatDisDetailPage', { matchId: FOOTBALL_LIVE_OPEN });
     await expect(module.getByTestId('heat-detail-status')).toHaveText('进行中');
     await expect(module.getByTestId('heat-detail-centre')).toHaveText(/^\d+-\d+$/);
     await expect(module.getByText('?人')).toHaveCount(16);
-    await shoot(page, info, 'football-page-open');
+    await shoot(page, 'football-page-open');
   });
 
-  test('basketball, bought: away team left, 竞蓝 and 情报', async ({ page }, info) => {
+  test('basketball, bought: away team left, 竞蓝 and 情报', async ({ page }) => {
     const module = await open(page, 'heat/BasketBHeatDisDetailPage', { matchId: BASKETBALL_BOUGHT });
     await expect(module.getByTestId('heat-detail-left')).toHaveText('浙江广厦');
     await expect(module.getByTestId('heat-detail-right')).toHaveText('北京首钢');
     await expect(module.getByRole('heading', { level: 3 })).toHaveText(['竞蓝分布', '情报分布']);
     await expect(optionCells(module.locator('body'))).toHaveCount(8);
     await expect(module.getByText('?人')).toHaveCount(0);
-    await shoot(page, info, 'basketball-page-bought');
+    await shoot(page, 'basketball-page-bought');
   });
 
-  test('basketball, not bought', async ({ page }, info) => {
+  test('basketball, not bought', async ({ page }) => {
     const module = await open(page, 'heat/BasketBHeatDisDetailPage', { matchId: BASKETBALL_LIVE_OPEN });
     await expect(module.getByRole('heading', { level: 3 })).toHaveText(['竞蓝分布', '情报分布']);
     await expect(module.getByText('?人')).toHaveCount(8);
-    await shoot(page, info, 'basketball-page-open');
+    await shoot(page, 'basketball-page-open');
   });
 
-  test('a page opened without a match id says so', async ({ page }, info) => {
+  test('a page opened without a match id says so', async ({ page }) => {
     const module = await open(page, 'heat/FootBHeatDisDetailPage', {});
     await expect(module.getByText('比赛信息有误，无法查看热度分布')).toBeVisible();
-    await shoot(page, info, 'football-page-no-match');
+    await shoot(page, 'football-page-no-match');
   });
 });
 
@@ -109,14 +88,14 @@ test.describe('match-page sheets at width 375', () => {
     ['football', 'heat/FootBMatchDetailHeatDisPage', FOOTBALL_BOUGHT, FOOTBALL_OPEN, 538],
     ['basketball', 'heat/BasketBMatchDetailHeatDisPage', BASKETBALL_BOUGHT, BASKETBALL_OPEN, 468],
   ] as const) {
-    test(`${sport}, bought and not bought: card heights and the unlock button`, async ({ page }, info) => {
+    test(`${sport}, bought and not bought: card heights and the unlock button`, async ({ page }) => {
       let module = await open(page, route, { matchId: bought });
       await expect(sheet(module)).toBeVisible();
       await expect(sheet(module).getByText('?人')).toHaveCount(0);
       await expect(sheet(module).getByRole('button', { name: /解锁/ })).toHaveCount(0);
       let card = await box(sheet(module));
       expect([card.height, card.top]).toEqual([height - 52, PHONE_HEIGHT - height + 52]);
-      await shoot(page, info, `${sport}-sheet-bought`);
+      await shoot(page, `${sport}-sheet-bought`);
 
       module = await open(page, route, { matchId: open_ });
       await expect(sheet(module).getByRole('button', { name: /Qv 金解锁\d+个推荐分布/ })).toBeVisible();
@@ -124,11 +103,11 @@ test.describe('match-page sheets at width 375', () => {
       card = await box(sheet(module));
       expect([card.height, card.top]).toEqual([height, PHONE_HEIGHT - height]);
       await expect(sheet(module).getByRole('button', { name: '查看更多赛事' })).toBeVisible();
-      await shoot(page, info, `${sport}-sheet-open`);
+      await shoot(page, `${sport}-sheet-open`);
     });
   }
 
-  test('a black-gold member with free views sees the free unlock', async ({ page }, info) => {
+  test('a black-gold member with free views sees the free unlock', async ({ page }) => {
     const module = await open(
       page,
       'heat/BasketBMatchDetailHeatDisPage',
@@ -136,7 +115,7 @@ test.describe('match-page sheets at width 375', () => {
       'vip',
     );
     await expect(sheet(module).getByRole('button', { name: '黑金VIP免费看' })).toBeVisible();
-    await shoot(page, info, 'basketball-sheet-vip');
+    await shoot(page, 'basketball-sheet-vip');
   });
 
   test('the host\'s "data" draws at once; bad "data" falls back to "matchId"', async ({ page }) => {
@@ -179,7 +158,7 @@ test.describe('match-page sheets at width 375', () => {
     ['football', 'heat/FootBMatchDetailHeatDisPage', { matchId: FOOTBALL_OPEN }, 28],
     ['basketball', 'heat/BasketBMatchDetailHeatDisPage', { matchId: BASKETBALL_OPEN }, 18],
   ] as const) {
-    test(`${sport}: unlocking through the dialog tells the host`, async ({ page }, info) => {
+    test(`${sport}: unlocking through the dialog tells the host`, async ({ page }) => {
       const module = await open(page, route, args);
       const before = await box(sheet(module));
       await sheet(module)
@@ -189,7 +168,7 @@ test.describe('match-page sheets at width 375', () => {
       const dialog = module.getByRole('dialog', { name: /确认支付/ });
       await expect(dialog).toContainText(`确认支付 ${price}Qv金 购买该分布？`);
       await expect(dialog).toContainText('Qv金余额：60');
-      await shoot(page, info, `${sport}-sheet-pay-dialog`);
+      await shoot(page, `${sport}-sheet-pay-dialog`);
       await dialog.getByRole('button', { name: '确认支付' }).click();
 
       await expect(sheet(module).getByRole('button', { name: /解锁/ })).toHaveCount(0);
@@ -201,7 +180,7 @@ test.describe('match-page sheets at width 375', () => {
       );
       await expect(paid).toHaveCount(1);
       await expect(paid.getByTestId('event-params')).toHaveText('{}');
-      await shoot(page, info, `${sport}-sheet-unlocked`);
+      await shoot(page, `${sport}-sheet-unlocked`);
     });
   }
 });

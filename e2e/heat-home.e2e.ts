@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostRoutes, moduleFrame, openSimulator } from './sim';
-import { BASKETBALL_DETAIL, FOOTBALL_DETAIL, MATCH, captureRequests, expectDetailOpened } from './heat';
+import { hostRoutes, moduleFrame, openSimulator, requestsTo } from './sim';
+import { BASKETBALL_DETAIL, FOOTBALL_DETAIL, MATCH, expectDetailOpened } from './heat';
 
 const HOME = 'heat/HeatDistributionHomePage';
 const PAY = '/api/v1/mall/goods/pay';
 const LOGIN = 'native/common/login/one_key';
 
 async function openHome(page: Page, preset: string) {
-  await openSimulator(page, `?preset=${preset}&route=${HOME}`);
+  await openSimulator(page, { preset, route: HOME });
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: /^全部可解锁比赛\(\d+\)$/ })).toHaveText(
     '全部可解锁比赛(12)',
@@ -19,7 +19,7 @@ const card = (page: Page, matchId: number) => moduleFrame(page).locator(`[data-m
 const dialog = (page: Page) => moduleFrame(page).getByRole('dialog');
 
 test('signed out, a tap on a row opens only the host login page', async ({ page }) => {
-  const pays = captureRequests(page, PAY);
+  const pays = requestsTo(page, PAY);
   await openHome(page, 'fresh');
   await card(page, MATCH.interMilan.id).click();
   await expect(page.getByRole('dialog', { name: `Host page ${LOGIN}` })).toBeVisible();
@@ -45,7 +45,7 @@ test('signing in on the host login page reloads the list with what the member bo
 test('a member with enough Qv金 unlocks a row through the dialog, then opens its detail', async ({
   page,
 }) => {
-  const pays = captureRequests(page, PAY);
+  const pays = requestsTo(page, PAY);
   // The tap guard runs on the page's clock: the test moves it instead of waiting a second.
   await page.clock.install();
   await openHome(page, 'member');
@@ -75,7 +75,7 @@ test('a bought basketball row opens the basketball detail', async ({ page }) => 
 });
 
 test('with too little Qv金: the warning toast and the host recharge page, no dialog', async ({ page }) => {
-  const pays = captureRequests(page, PAY);
+  const pays = requestsTo(page, PAY);
   await openHome(page, 'member');
   await card(page, MATCH.kawasakiYokohama.id).click();
   const toast = page.getByRole('status');
@@ -90,7 +90,7 @@ test('with too little Qv金: the warning toast and the host recharge page, no di
 });
 
 test('a VIP with free views unlocks for free', async ({ page }) => {
-  const pays = captureRequests(page, PAY);
+  const pays = requestsTo(page, PAY);
   await openHome(page, 'vip');
   const row = card(page, MATCH.lakersWarriors.id);
   await expect(row).toContainText('黑金VIP免费看');
@@ -107,7 +107,7 @@ test('a VIP with free views unlocks for free', async ({ page }) => {
 });
 
 test('cancelling the dialog posts nothing and leaves the row locked', async ({ page }) => {
-  const pays = captureRequests(page, PAY);
+  const pays = requestsTo(page, PAY);
   await openHome(page, 'member');
   const row = card(page, MATCH.interMilan.id);
   await row.click();
@@ -118,7 +118,7 @@ test('cancelling the dialog posts nothing and leaves the row locked', async ({ p
 });
 
 test('a double tap opens one dialog', async ({ page }) => {
-  const members = captureRequests(page, '/api/v1/member');
+  const members = requestsTo(page, '/api/v1/member');
   await openHome(page, 'member');
   await card(page, MATCH.interMilan.id).dblclick();
   await expect(dialog(page)).toHaveCount(1);

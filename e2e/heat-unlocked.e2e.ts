@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { finger, hostRoutes, moduleFrame, moduleWindow, openSimulator } from './sim';
-import { FOOTBALL_DETAIL, MATCH, captureRequests, expectDetailOpened } from './heat';
+import {
+  finger,
+  hostRoutes,
+  moduleFrame,
+  moduleWindow,
+  openPrepared,
+  openSimulator,
+  requestsTo,
+} from './sim';
+import { FOOTBALL_DETAIL, MATCH, expectDetailOpened } from './heat';
 
 const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
 const LIST_PATH = '/api/v1/hot/purchased/list';
@@ -9,16 +17,14 @@ test.use({ hasTouch: true });
 
 /** Opens the unlocked list; `prepare` changes the mock in the module's frame, then the module restarts. */
 async function openUnlocked(page: Page, prepare?: () => void) {
-  await openSimulator(page, `?preset=member&route=${UNLOCKED}`);
+  // Counted from the restart on.
+  const asked = await openPrepared(
+    page,
+    { preset: 'member', route: UNLOCKED },
+    { firstPath: LIST_PATH, prepare },
+  );
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: '热度分布-已解锁' })).toBeVisible();
-  if (!prepare) return { module, asked: [] as Request[] };
-  await moduleWindow(page).evaluate(prepare);
-  // Counted from the restart on.
-  const asked = captureRequests(page, LIST_PATH);
-  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === LIST_PATH);
-  await page.getByRole('button', { name: 'Restart module' }).click();
-  await reloaded;
   return { module, asked };
 }
 
@@ -97,7 +103,7 @@ test('pull to refresh after two pages brings back the first 20', async ({ page }
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
 
-  const asked = captureRequests(page, LIST_PATH);
+  const asked = requestsTo(page, LIST_PATH);
   const box = (await rows(page).first().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
@@ -141,7 +147,7 @@ test('a tap on a card opens its detail page', async ({ page }) => {
 test('signed out, the 401 opens the host login page once and sends no "EVENT_LOGIN"', async ({ page }) => {
   const LOGIN = 'native/common/login/one_key';
   const logins = async () => (await hostRoutes(page)).filter((r) => r.name === LOGIN);
-  await openSimulator(page, `?preset=fresh&route=${UNLOCKED}`);
+  await openSimulator(page, { preset: 'fresh', route: UNLOCKED });
   const loginPage = page.getByRole('dialog', { name: `Host page ${LOGIN}` });
   await expect(loginPage).toBeVisible();
   const module = moduleFrame(page);

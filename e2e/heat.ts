@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { moduleWindow } from './sim';
 
 // Matches of the mock's heat fixtures (docs/mock-api.md).
@@ -17,15 +17,6 @@ export const MATCH = {
 
 export const FOOTBALL_DETAIL = 'qz/heat/FootBHeatDisDetailPage';
 export const BASKETBALL_DETAIL = 'qz/heat/BasketBHeatDisDetailPage';
-
-/** Every request the module sends to one API path, as it left the page. */
-export function captureRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r);
-  });
-  return seen;
-}
 
 /**
  * The detail page of this match is open: the module shows the route, and the page it shows

@@ -21,7 +21,11 @@ const nextFrame = (page: Page) =>
   moduleWindow(page).evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 
 async function openMessages(page: Page, prepare?: () => void) {
-  const asked = await openPrepared(page, `?preset=member&route=${MESSAGES}`, LIST_PATH, prepare);
+  const asked = await openPrepared(
+    page,
+    { preset: 'member', route: MESSAGES },
+    { firstPath: LIST_PATH, prepare },
+  );
   await expect(moduleFrame(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
   return asked;
 }

@@ -1,6 +1,15 @@
 import { expect, test, type Browser, type Page, type Request } from '@playwright/test';
-import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
-import { captureRequests } from './heat';
+import {
+  moduleFrame,
+  moduleWindow,
+  openRouteInPanel,
+  openSimulator,
+  requestsTo,
+  restartModule,
+  shoot,
+  simAddress,
+  type SimAt,
+} from './sim';
 
 // Players of the mock (docs/mock-api.md): 101474252 with three "+08:00" transfers and two
 // honours, 101474253 with null lists.
@@ -8,17 +17,14 @@ const PLAYER = 101474252;
 const PLAYER_PLAIN = 101474253;
 const ROUTE = 'match/football_player_info';
 const INFO_PATH = '/api/v1/football/info';
-const SHOTS = process.env.QZ_SHOTS_DIR;
 
-function address(args: Record<string, unknown>, preset = 'fresh') {
-  return '?' + new URLSearchParams({ preset, route: ROUTE, args: JSON.stringify(args) }).toString();
-}
+const at = (args: Record<string, unknown>, preset = 'fresh'): SimAt => ({ preset, route: ROUTE, args });
 
 /** Opens the profile and waits until its load has ended. */
 async function openProfile(page: Page, args: Record<string, unknown>, preset = 'fresh') {
-  const asked = captureRequests(page, INFO_PATH);
-  await openSimulator(page, address(args, preset));
-  await expect(page.getByTestId('sim-last-shown')).toHaveText(`qz/${ROUTE}`, { timeout: 20_000 });
+  const asked = requestsTo(page, INFO_PATH);
+  await openSimulator(page, at(args, preset));
+  await expect(page.getByTestId('sim-last-shown')).toHaveText(`qz/${ROUTE}`);
   const module = moduleFrame(page);
   await expect(module.getByRole('status')).toHaveCount(0);
   return { module, asked };
@@ -26,13 +32,6 @@ async function openProfile(page: Page, args: Record<string, unknown>, preset = '
 
 const idsAsked = (requests: Request[]) => requests.map((r) => new URL(r.url()).searchParams.get('id'));
 const dates = (page: Page) => moduleFrame(page).getByTestId('transfer-date');
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Pictures load lazily; give them a moment before the picture is taken.
-  await page.waitForTimeout(400);
-  await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 for (const [kind, id] of [
   ['an integer', PLAYER],
@@ -100,16 +99,16 @@ test('"age" of the wrong kind shows the error view; reload after clearing it sho
   await openProfile(page, { id: PLAYER });
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: '林嘉豪' })).toBeVisible();
-  await moduleWindow(page).evaluate(() => window.__qzMock!.patchScenario({ wrongKind: ['age'] }));
-  const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === INFO_PATH);
-  await page.getByRole('button', { name: 'Restart module' }).click();
-  await reloaded;
+  await restartModule(page, {
+    firstPath: INFO_PATH,
+    prepare: () => window.__qzMock!.patchScenario({ wrongKind: ['age'] }),
+  });
   await expect(module.getByText('网络异常，请稍后重试')).toBeVisible();
   await expect(module.getByRole('heading', { name: '林嘉豪' })).toHaveCount(0);
   await shoot(page, 'player-wrong-kind');
 
   await moduleWindow(page).evaluate(() => window.__qzMock!.clearScenario());
-  const asked = captureRequests(page, INFO_PATH);
+  const asked = requestsTo(page, INFO_PATH);
   await module.getByRole('button', { name: '刷新' }).click();
   await expect(module.getByRole('heading', { name: '林嘉豪' })).toBeVisible();
   await expect(module.getByText('网络异常，请稍后重试')).toBeHidden();
@@ -123,11 +122,8 @@ test('an "id" that is no integer shows the error view and sends nothing', async 
 });
 
 test('the back arrow closes the page', async ({ page }) => {
-  await openSimulator(page, '?preset=fresh');
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill(ROUTE);
-  await page.getByLabel('Route arguments').fill(JSON.stringify({ id: PLAYER }));
-  await page.getByRole('button', { name: 'Open route' }).click();
+  await openSimulator(page, { preset: 'fresh' });
+  await openRouteInPanel(page, ROUTE, { id: PLAYER });
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: '林嘉豪' })).toBeVisible();
   await module.getByRole('button', { name: '返回' }).click();
@@ -144,14 +140,14 @@ for (const zone of ['America/New_York', 'Asia/Shanghai']) {
   test(`in ${zone} the transfer dates are the written ones`, async ({ browser, baseURL }) => {
     const { context, page } = await inZone(browser, zone);
     try {
-      await page.goto(`${baseURL}/${address({ id: PLAYER })}`);
+      await page.goto(`${baseURL}/${simAddress(at({ id: PLAYER }))}`);
       const module = moduleFrame(page);
       await expect(module.getByRole('heading', { name: '林嘉豪' })).toBeVisible({ timeout: 20_000 });
       expect(await moduleWindow(page).evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
         zone,
       );
       await expect(dates(page)).toHaveText(['2023/01/12', '2021/07/01', '2022/06/30']);
-      await page.goto(`${baseURL}/${address({ id: PLAYER }, 'english')}`);
+      await page.goto(`${baseURL}/${simAddress(at({ id: PLAYER }, 'english'))}`);
       await expect(module.getByRole('heading', { name: 'Lin Jiahao' })).toBeVisible({ timeout: 20_000 });
       await expect(dates(page)).toHaveText(['12/01/2023', '01/07/2021', '30/06/2022']);
     } finally {

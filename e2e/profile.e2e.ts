@@ -1,27 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, openPanel, openSimulator } from './sim';
 import {
   addMockRule,
-  albumSheet,
   bodies,
-  cancelPick,
+  bridgeSent,
   eventsToHost,
-  pickPhotos,
-  recordBridge,
+  moduleFrame,
+  openPanel,
+  openRouteInPanel,
+  openSimulator,
   requestsTo,
   serviceCalls,
-  setPermission,
   shoot,
   toastTexts,
-} from './device';
+} from './sim';
+import { albumSheet, cancelPick, pickPhotos, setPermission } from './device';
 
 const PROFILE = 'user/userInfo';
 const MEMBER = '/api/v1/member';
 
 async function openProfile(page: Page, preset = 'member', args?: Record<string, unknown>) {
-  await recordBridge(page);
-  const q = new URLSearchParams({ preset, route: PROFILE, ...(args ? { args: JSON.stringify(args) } : {}) });
-  await openSimulator(page, `?${q.toString()}`);
+  await openSimulator(page, { preset, route: PROFILE, args });
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: '个人资料' })).toBeVisible();
   return module;
@@ -228,12 +226,9 @@ test.describe('WeChat and leaving', () => {
 
   for (const way of ['title-bar back', 'host Back', 'edge swipe'] as const) {
     test(`${way}: one "EVENT_USERINFO_CHANGE" to the host, and the page below shows`, async ({ page }) => {
-      await recordBridge(page);
-      await openSimulator(page, '?preset=member&route=test/mixtureEvent');
+      await openSimulator(page, { preset: 'member', route: 'test/mixtureEvent' });
       const module = moduleFrame(page);
-      await openPanel(page, 'Open route');
-      await page.getByLabel('Route path').fill(PROFILE);
-      await page.getByRole('button', { name: 'Open route' }).click();
+      await openRouteInPanel(page, PROFILE);
       await expect(module.getByRole('heading', { name: '个人资料' })).toBeVisible();
       await expect(page.getByTestId('sim-last-shown')).toHaveText(`qz/${PROFILE}`);
       if (way === 'title-bar back') await module.getByRole('button', { name: '返回' }).first().click();
@@ -250,8 +245,7 @@ test.describe('WeChat and leaving', () => {
 });
 
 async function bridgeRouteCloses(page: Page): Promise<number> {
-  return (await page.evaluate(() => window.__qzBridgeSeen ?? [])).filter((m) => m.kind === 'route.close')
-    .length;
+  return (await bridgeSent(page, 'route.close')).length;
 }
 
 async function swipeFromLeftEdge(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { MockLogEntry } from '../mock/control';
-import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
+import { moduleFrame, moduleWindow, openPanel, openPrepared, type Prepared, type SimAt } from './sim';
 
 export const RANK = 'expert/expertRank';
 
@@ -20,31 +20,12 @@ export const EXPERT = {
   followedByVip: 3699111,
 } as const;
 
-/**
- * Opens a route in the simulator. `prepare` changes the mock in the module's frame; the
- * module then restarts, so the page loads on the changed mock.
- */
+/** Opens a route (the rank page unless told) as member, on a mock `prepare` changes. */
 export async function openRoute(
   page: Page,
-  {
-    preset = 'member',
-    route = RANK,
-    args,
-    prepare,
-  }: {
-    preset?: string;
-    route?: string;
-    args?: Record<string, unknown>;
-    prepare?: () => void;
-  } = {},
-): Promise<void> {
-  const query = `?preset=${preset}&route=${route}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
-  await openSimulator(page, query);
-  if (!prepare) return;
-  await moduleWindow(page).evaluate(prepare);
-  await moduleWindow(page).evaluate(() => window.__qzMock!.clearLog());
-  await page.getByRole('button', { name: 'Restart module' }).click();
-  await expect(page.locator('[data-testid=sim-last-shown]')).toHaveText(`qz/${route}`);
+  { preset = 'member', route = RANK, args, prepare }: SimAt & Prepared = {},
+) {
+  await openPrepared(page, { preset, route, args }, { prepare });
 }
 
 /** The mock's log of one path (what reached it), read in the module frame. */
@@ -55,15 +36,6 @@ export async function mockLog(page: Page, path: string): Promise<MockLogEntry[]>
 /** Queries of the rank list requests (not the league menu) the mock answered. */
 export async function rankQueries(page: Page): Promise<Record<string, string>[]> {
   return (await mockLog(page, '/api/v1/expert/rank')).map((e) => e.query);
-}
-
-/** Params of the events of one name that the module sent to the host, in order. */
-export async function eventsToHost(page: Page, name: string): Promise<unknown[]> {
-  return page
-    .locator(`[data-testid=event-entry][data-direction=to-host][data-event-name="${name}"]`)
-    .evaluateAll((items) =>
-      items.map((li) => JSON.parse(li.querySelector('[data-testid=event-params]')?.textContent ?? 'null')),
-    );
 }
 
 /** Sends a host event with params through the Host events panel. */

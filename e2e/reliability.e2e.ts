@@ -1,36 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, moduleWindow, openPanel, openSimulator } from './sim';
-import { MATCH, captureRequests } from './heat';
+import { addMockRule, moduleFrame, openRouteInPanel, openSimulator, requestsTo, shoot } from './sim';
+import { MATCH } from './heat';
 
 const MENU = 'test/moduleTestPage';
 const HOME = 'heat/HeatDistributionHomePage';
 const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
 const HOME_CHUNK = '**/src/pages/heat/HeatDistributionHomePage.tsx*';
 const PAY = '/api/v1/mall/goods/pay';
-const shot = (name: string) => (process.env.QZ_SHOTS ? `${process.env.QZ_SHOTS}/${name}.png` : undefined);
 
 const lastShown = (page: Page) => page.locator('[data-testid=sim-last-shown]');
 const errorView = (page: Page) => moduleFrame(page).getByRole('alert', { name: '页面加载失败' });
 const menuHeading = (page: Page) => moduleFrame(page).getByRole('heading', { name: 'Module Test Page' });
-
-async function openRoute(page: Page, path: string, args = '') {
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill(path);
-  await page.getByLabel('Route arguments').fill(args);
-  await page.getByRole('button', { name: 'Open route' }).click();
-}
 
 test('a page chunk that cannot load shows the error view; back and host back leave it; reload after unblocking shows the page', async ({
   page,
 }) => {
   // Blocked before the menu shows, or its idle prefetch would fetch the chunk first.
   await page.context().route(HOME_CHUNK, (r) => r.abort());
-  await openSimulator(page, `?preset=member&route=${MENU}`);
+  await openSimulator(page, { preset: 'member', route: MENU });
 
   await moduleFrame(page).getByRole('button', { name: '热度分布主页' }).click();
   await expect(errorView(page)).toBeVisible();
   await expect(errorView(page)).toContainText('网络异常，请稍后重试');
-  await page.getByTestId('phone-frame').screenshot({ path: shot('page-error-view') });
+  await shoot(page, 'page-error-view');
 
   // The title-bar back closes the failed page only.
   await errorView(page).getByRole('button', { name: '返回' }).click();
@@ -38,7 +30,7 @@ test('a page chunk that cannot load shows the error view; back and host back lea
   await expect(menuHeading(page)).toBeVisible();
 
   // So does the host's back.
-  await openRoute(page, HOME);
+  await openRouteInPanel(page, HOME);
   await expect(errorView(page)).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(errorView(page)).toHaveCount(0);
@@ -46,7 +38,7 @@ test('a page chunk that cannot load shows the error view; back and host back lea
   await expect(page.getByRole('dialog', { name: 'Module closed' })).toHaveCount(0);
 
   // Reload fetches the chunk again.
-  await openRoute(page, HOME);
+  await openRouteInPanel(page, HOME);
   await expect(errorView(page)).toBeVisible();
   await page.context().unroute(HOME_CHUNK);
   await errorView(page).getByRole('button', { name: '刷新' }).click();
@@ -62,23 +54,21 @@ test('a purchase whose reply comes after the time-out ends with the toast and th
 }) => {
   // The client gives up after 15 s; the server has made the purchase long before.
   test.setTimeout(60_000);
-  await openSimulator(page, `?preset=member&route=${HOME}`);
+  await openSimulator(page, { preset: 'member', route: HOME });
   const module = moduleFrame(page);
   const row = module.locator(`[data-match-id="${MATCH.interMilan.id}"]`);
   await expect(row).toContainText('12Qv金解锁');
-  await moduleWindow(page).evaluate((path) => {
-    window.__qzMock!.addRule({ path, replyDelayMs: 25_000, times: 1 });
-  }, PAY);
-  const pays = captureRequests(page, PAY);
-  const lists = captureRequests(page, '/api/v1/hot/list');
-  const members = captureRequests(page, '/api/v1/member');
+  await addMockRule(page, { path: PAY, replyDelayMs: 25_000, times: 1 });
+  const pays = requestsTo(page, PAY);
+  const lists = requestsTo(page, '/api/v1/hot/list');
+  const members = requestsTo(page, '/api/v1/member');
 
   await row.click();
   await module.getByRole('dialog').getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByRole('status')).toHaveText('连接超时', { timeout: 20_000 });
   await expect(page.getByRole('status')).toHaveAttribute('data-toast-type', 'fail');
   await expect(row).toContainText('查看分布');
-  await page.getByTestId('phone-frame').screenshot({ path: shot('purchase-late-reply') });
+  await shoot(page, 'purchase-late-reply');
 
   expect(pays).toHaveLength(1);
   expect(lists.length).toBeGreaterThanOrEqual(1);
@@ -90,7 +80,7 @@ test('a purchase whose reply comes after the time-out ends with the toast and th
 });
 
 test('a double tap on the back arrow of a page two deep closes only that page', async ({ page }) => {
-  await openSimulator(page, `?preset=member&route=${HOME}`);
+  await openSimulator(page, { preset: 'member', route: HOME });
   const module = moduleFrame(page);
   await module.getByRole('button', { name: '查看已解锁' }).click();
   const unlocked = module.locator(`[data-route="qz/${UNLOCKED}"]`);
@@ -104,7 +94,7 @@ test('a double tap on the back arrow of a page two deep closes only that page', 
 });
 
 test('a double tap on a test-menu button pushes its route once', async ({ page }) => {
-  await openSimulator(page, `?preset=member&route=${MENU}`);
+  await openSimulator(page, { preset: 'member', route: MENU });
   await moduleFrame(page).getByRole('button', { name: '订单列表' }).dblclick();
   await expect(page.getByRole('dialog', { name: 'Host page qz/order/OrderListPage' })).toBeVisible();
   await expect(page.locator('[data-testid=host-route-entry]')).toHaveCount(1);
@@ -115,9 +105,9 @@ test('the image viewer opens without a console error', async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await openSimulator(page, `?preset=member&route=${MENU}`);
+  await openSimulator(page, { preset: 'member', route: MENU });
   const images = ['/assets/images/heat_dis_bg.svg', '/assets/images/heat_top_bg.svg'];
-  await openRoute(page, 'browser/photo', JSON.stringify({ index: 1, images }));
+  await openRouteInPanel(page, 'browser/photo', { index: 1, images });
   const viewer = moduleFrame(page).getByRole('dialog', { name: '图片预览' });
   await expect(viewer).toBeVisible();
   await expect(viewer).toContainText('2 / 2');

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { enUSPackage } from '../simulator/fixtures/languagePackage';
-import { moduleCssVariable, moduleFrame, moduleText, moduleWindow, openPanel, openSimulator } from './sim';
+import {
+  moduleCssVariable,
+  moduleFrame,
+  moduleText,
+  moduleWindow,
+  openPanel,
+  openRouteInPanel,
+  openSimulator,
+  restartModule,
+} from './sim';
 
 test('a language change in the stores panel reaches the module', async ({ page }) => {
   await openSimulator(page);
@@ -17,9 +26,7 @@ test('a language change in the stores panel reaches the module', async ({ page }
 
   // A page that starts now takes the stored tag as the app's locale.
   await moduleFrame(page).getByRole('button', { name: 'Test Page Open' }).click();
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill('test/mixtureEvent');
-  await page.getByRole('button', { name: 'Open route', exact: true }).click();
+  await openRouteInPanel(page, 'test/mixtureEvent');
   await expect.poll(() => moduleWindow(page).evaluate(() => document.documentElement.lang)).toBe('en-US');
 });
 
@@ -38,13 +45,13 @@ test('the theme in "APP_THEME" applies at the next start of the module', async (
   // The theme is read once, at start.
   expect(await moduleCssVariable(page, '--qz-primary')).toBe('rgba(255, 90, 0, 1)');
 
-  await page.getByRole('button', { name: 'Restart module', exact: true }).click();
+  await restartModule(page);
   await expect.poll(() => moduleCssVariable(page, '--qz-primary')).toBe('rgba(30, 136, 229, 1)');
   expect(await moduleCssVariable(page, '--qz-background')).toBe('rgba(16, 16, 16, 1)');
 });
 
 test('the address picks a preset and the first route', async ({ page }) => {
-  await page.goto('/?preset=vip&route=test/mixtureEvent&args={"from":"link"}');
+  await openSimulator(page, { preset: 'vip', route: 'test/mixtureEvent', args: { from: 'link' } });
   await expect(moduleFrame(page).getByRole('heading', { name: '夸端事件' })).toBeVisible();
   await expect(page.getByTestId('sim-last-shown')).toHaveText('qz/test/mixtureEvent');
   await openPanel(page, 'Stores');
@@ -57,7 +64,7 @@ test('the address picks a preset and the first route', async ({ page }) => {
 });
 
 test('a bad address is reported and the module starts as usual', async ({ page }) => {
-  await page.goto('/?preset=nobody&route=test/mixtureEvent&args={oops');
+  await openSimulator(page, { preset: 'nobody', route: 'test/mixtureEvent', args: '{oops' });
   await expect(page.getByRole('alert').first()).toContainText('Unknown preset "nobody"');
   await expect(page.getByRole('alert').first()).toContainText('arguments are not valid JSON');
   await expect(moduleFrame(page).getByRole('button', { name: 'Test Page Open' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { finger, moduleFrame, openPanel, openSimulator } from './sim';
+import { finger, moduleFrame, openRouteInPanel, openSimulator } from './sim';
 
 test.use({ hasTouch: true });
 
@@ -7,11 +7,8 @@ const PICS = ['/mock-assets/avatar-1.svg', '/mock-assets/avatar-2.svg', '/mock-a
 
 /** Opens the viewer over the test menu, as the "Open route" panel does. */
 async function openViewer(page: Page, index = 0) {
-  await openSimulator(page, '?preset=fresh&route=test/moduleTestPage');
-  await openPanel(page, 'Open route');
-  await page.getByLabel('Route path').fill('browser/photo');
-  await page.getByLabel('Route arguments').fill(JSON.stringify({ index, images: PICS }));
-  await page.getByRole('button', { name: 'Open route' }).click();
+  await openSimulator(page, { preset: 'fresh', route: 'test/moduleTestPage' });
+  await openRouteInPanel(page, 'browser/photo', { index, images: PICS });
   const viewer = moduleFrame(page).getByRole('dialog', { name: '图片预览' });
   await expect(viewer).toBeVisible();
   const box = (await page.locator('iframe[name=module]').boundingBox())!;

@@ -41,7 +41,7 @@ for (const { preset, type, signed } of [
   { preset: 'encrypted', type: 'text/plain;charset=UTF-8', signed: true },
 ]) {
   test(`${preset}: a GET and a POST both carry "Content-Type" ${type} on the wire`, async ({ page }) => {
-    await openSimulator(page, `?preset=${preset}`);
+    await openSimulator(page, { preset });
     const get = await send(page, '/api/v1/hot/list', { method: 'get', query: { filter: 0 } });
     const post = await send(page, '/api/v1/auth/check-code', {
       method: 'post',
@@ -61,7 +61,7 @@ for (const { preset, type, signed } of [
 }
 
 test('an encrypted GET sends its query text in plain form: Chinese and "&" as they are', async ({ page }) => {
-  await openSimulator(page, '?preset=encrypted');
+  await openSimulator(page, { preset: 'encrypted' });
   const { request } = await send(page, '/api/v1/hot/list', {
     method: 'get',
     query: { filter: 0, keyword: '曼城&利物浦 2:1' },
@@ -74,7 +74,7 @@ test('an encrypted GET sends its query text in plain form: Chinese and "&" as th
 test('an encrypted GET without parameters leaves as the bare address with its signing headers', async ({
   page,
 }) => {
-  await openSimulator(page, '?preset=member,encrypted');
+  await openSimulator(page, { preset: 'member,encrypted' });
   const { request, reply } = await send(page, '/api/v1/member', { method: 'get', query: {} });
   expect(new URL(request.url()).search).toBe('');
   expect(request.postData()).toBeNull();
