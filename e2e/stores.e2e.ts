@@ -69,3 +69,42 @@ test('a bad address is reported and the module starts as usual', async ({ page }
   await expect(page.getByRole('alert').first()).toContainText('arguments are not valid JSON');
   await expect(moduleFrame(page).getByRole('button', { name: 'Test Page Open' })).toBeVisible();
 });
+
+test('the snapshot is taken once: later inits without stores or with a forged token change nothing', async ({
+  page,
+}) => {
+  await openSimulator(page, '?preset=member&route=heat/HeatDistributionHomePage');
+  const module = moduleFrame(page);
+  await expect(module.getByRole('heading', { name: /^全部可解锁比赛\(\d+\)$/ })).toHaveText(
+    '全部可解锁比赛(12)',
+  );
+  const inits = [
+    { qz: 1, kind: 'init', stores: null },
+    { qz: 1, kind: 'init', stores: { default: { USER_TOKEN: 'forged', CTLANGUAGEKEY: 'en-US' } } },
+  ];
+  // A listener added after the module's own hears each message after it: once it has heard
+  // both, the module has handled them.
+  await moduleWindow(page).evaluate((count) => {
+    const w = window as Window & { initsHandled?: Promise<void> };
+    w.initsHandled = new Promise<void>((resolve) => {
+      let seen = 0;
+      addEventListener('message', (e: MessageEvent) => {
+        if ((e.data as { kind?: unknown })?.kind === 'init' && ++seen === count) resolve();
+      });
+    });
+  }, inits.length);
+  await page.evaluate((messages) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[name=module]')!.contentWindow!;
+    for (const m of messages) frame.postMessage(m, location.origin);
+  }, inits);
+  await moduleWindow(page).evaluate(() => (window as Window & { initsHandled?: Promise<void> }).initsHandled);
+
+  const unlockedList = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/hot/purchased/list');
+  await module.getByRole('button', { name: '查看已解锁' }).click();
+  await expect(module.getByRole('heading', { name: '热度分布-已解锁' })).toBeVisible();
+  expect((await unlockedList).headers()).toMatchObject({
+    authorization: 'tok-member-1001',
+    'accept-language': 'zh-CN',
+  });
+  await expect(page.locator('[data-testid=host-route-entry]')).toHaveCount(0);
+});

@@ -31,6 +31,13 @@ export type HostToModule =
 /** Whether the host app is in the foreground (shown) or in the background. */
 export type AppLifecycleState = 'foreground' | 'background';
 
+/** A JSON map as the host hands it: a plain object, not an array, text or class instance. */
+export function isArgMap(v: unknown): v is ArgMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 export function isHostMessage(data: unknown): data is HostToModule {
   return (
     typeof data === 'object' &&

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '@/core/localstore/LocalStore';
+import { setHostBridge } from '../bridge/HostBridge';
+import { MemoryBridge } from '../bridge/memoryBridge';
 import { installFakeHost, type FakeHost } from '../testing/fakeHost';
 import { hostStore } from './hostStore';
 
@@ -68,5 +70,44 @@ describe('host store mirror', () => {
     change('default', 'APP_VERSION', { text: '3.0' });
     expect(new LocalStore().getString('APP_VERSION')).toBe('1.0');
     expect(changes).toEqual([]);
+  });
+});
+
+describe('the start-up snapshot', () => {
+  const init = (stores: unknown) => host.bridge.emit({ qz: 1, kind: 'init', stores } as never);
+
+  it.each([
+    ['stores null', null],
+    ['stores a text', 'default'],
+    ['stores an array', [{ USER_TOKEN: 'forged' }]],
+    ['a store that is not a map', { default: 'USER_TOKEN=forged' }],
+    ['a forged token', { default: { USER_TOKEN: 'forged' }, device_info: {} }],
+  ])('a later "init" with %s changes nothing', (_, stores) => {
+    init(stores);
+    expect(new LocalStore().getString('APP_VERSION')).toBe('1.0');
+    expect(new LocalStore().getString('USER_TOKEN')).toBe('');
+  });
+
+  it('waits past a malformed answer to its hello for one with a snapshot, and takes only that', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const bridge = new MemoryBridge();
+    setHostBridge(bridge);
+    let ready = false;
+    void hostStore.init().then(() => (ready = true));
+    expect(bridge.sentOf('hello')).toHaveLength(1);
+
+    bridge.emit({ qz: 1, kind: 'init', stores: null } as never);
+    await Promise.resolve();
+    expect(ready).toBe(false);
+
+    bridge.emit({ qz: 1, kind: 'init', stores: { default: { USER_TOKEN: 'tok-1' } } } as never);
+    bridge.emit({ qz: 1, kind: 'init', stores: { default: { USER_TOKEN: 'forged' } } } as never);
+    await Promise.resolve();
+    expect(ready).toBe(true);
+    expect(new LocalStore().getString('USER_TOKEN')).toBe('tok-1');
+    expect(debug.mock.calls.map((c) => c.join(' '))).toEqual([
+      '[qz] host store: an "init" without a valid snapshot is ignored',
+      '[qz] host store: a later "init" is ignored',
+    ]);
   });
 });

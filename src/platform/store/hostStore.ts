@@ -1,5 +1,11 @@
 import { hostBridge } from '../bridge/HostBridge';
-import type { ArgMap, StoreName, StoreSnapshot, StoreValue } from '../bridge/protocol';
+import {
+  isArgMap,
+  type ArgMap,
+  type StoreName,
+  type StoreSnapshot,
+  type StoreValue,
+} from '../bridge/protocol';
 
 type Listener = (store: StoreName, key: string) => void;
 type Values = Map<string, StoreValue>;
@@ -21,12 +27,24 @@ function valuesOf(source: unknown): Values {
   return out;
 }
 
+/** A snapshot is a map whose stores, where present, are maps (a store left out is empty). */
+function isSnapshot(stores: unknown): boolean {
+  return (
+    isArgMap(stores) &&
+    (['default', 'device_info'] as const).every((n) => !Object.hasOwn(stores, n) || isArgMap(stores[n]))
+  );
+}
+
 function snapshotOf(stores: unknown): Record<StoreName, Values> {
   const own = (name: StoreName) =>
     typeof stores === 'object' && stores !== null && Object.hasOwn(stores, name)
       ? (stores as Record<string, unknown>)[name]
       : undefined;
   return { default: valuesOf(own('default')), device_info: valuesOf(own('device_info')) };
+}
+
+function devLog(text: string): void {
+  if (import.meta.env.DEV) console.debug('[qz]', text);
 }
 
 /**
@@ -40,13 +58,20 @@ class HostStoreMirror {
   private pendingSyncs = new Map<number, () => void>();
   private initialRoute: { name: string; args: ArgMap | null } | null = null;
 
-  /** Resolves once the host has sent its snapshot. */
+  /** Says hello; resolves once the host has answered it with a snapshot. */
   init(): Promise<void> {
     const bridge = hostBridge();
+    let answered = false;
     return new Promise((resolve) => {
       bridge.listen((m) => {
         switch (m.kind) {
           case 'init':
+            // One snapshot per start: a later or malformed one would swap every value at
+            // once (the token among them) with no change notice to anyone reading them.
+            if (answered) return devLog('host store: a later "init" is ignored');
+            if (!isSnapshot(m.stores))
+              return devLog('host store: an "init" without a valid snapshot is ignored');
+            answered = true;
             this.data = snapshotOf(m.stores);
             this.initialRoute = m.route ?? null;
             resolve();
