@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { eventsToHost, hostRoutes, moduleFrame, moduleWindow } from './sim';
+import { eventsToHost, hostRoutes, moduleFrame, moduleWindow, openRouteInPanel } from './sim';
 import {
   EXPERT,
   tap,
   expertRow,
   mockLog,
   openRoute,
+  RANK,
   rankQueries,
   segment,
   sendHostEvent,
@@ -320,6 +321,57 @@ test.describe('jump to an expert', () => {
     await expect.poll(() => hostRoutes(page).then((r) => r.length)).toBe(1);
     await expect.poll(() => mockLog(page, '/api/v1/live/living_by_expert').then((l) => l.length)).toBe(1);
     expect(await hostRoutes(page)).toHaveLength(1);
+  });
+
+  const LIVE = '/api/v1/live/living_by_expert';
+  const liveQueries = (page: import('@playwright/test').Page) => {
+    const ids: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === LIVE) ids.push(url.searchParams.get('expert_id') ?? '');
+    });
+    return ids;
+  };
+
+  test('two rows tapped while the live query is 2 s late: two queries, two pushes', async ({ page }) => {
+    await openRoute(page, {
+      args: allExperts,
+      prepare: () => window.__qzMock!.addRule({ path: '/api/v1/live/living_by_expert', latencyMs: 2000 }),
+    });
+    const queries = liveQueries(page);
+    await tap(expertRow(page, EXPERT.liveFootball));
+    await tap(expertRow(page, EXPERT.liveOther));
+    await expect
+      .poll(() => hostRoutes(page).then((r) => r.map((e) => [e.name, (e.args as { id: number }).id])))
+      .toEqual([
+        ['native/football/match/detail', EXPERT.liveFootball],
+        ['native/common/live/detail', EXPERT.liveOther],
+      ]);
+    expect(queries).toEqual([String(EXPERT.liveFootball), String(EXPERT.liveOther)]);
+  });
+
+  test('a list closed before the live reply still pushes the route', async ({ page }) => {
+    await openRoute(page, {
+      route: 'test/moduleTestPage',
+      prepare: () => window.__qzMock!.addRule({ path: '/api/v1/live/living_by_expert', latencyMs: 2000 }),
+    });
+    await openRouteInPanel(page, RANK, allExperts);
+    const queries = liveQueries(page);
+    await tap(expertRow(page, EXPERT.liveFootball));
+    await expect.poll(() => queries.length).toBe(1);
+    const list = moduleFrame(page).locator(`[data-route="qz/${RANK}"]`);
+    await expect(list).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(list).toHaveCount(0);
+    expect(await hostRoutes(page)).toEqual([]);
+    await expect
+      .poll(() => hostRoutes(page))
+      .toMatchObject([
+        {
+          name: 'native/football/match/detail',
+          args: { id: EXPERT.liveFootball, liveId: 880001, matchId: 10003873211 },
+        },
+      ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { QZRouter } from '@/router/QZRouter';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { lgv } from '@/utils/manager/LanguageManager';
@@ -20,38 +20,32 @@ export interface ExpertJump {
 }
 
 /**
- * One page's jumps to experts. While the page's live query runs, further taps do nothing;
- * a reply that comes after the page has closed opens nothing.
+ * One page's jumps to experts. Every tap starts its own query and pushes its own route when
+ * the answer comes, also once the page has closed; only a repeat tap on an expert whose query
+ * still runs does nothing.
  */
 export function useExpertJump(): ExpertJump {
-  const [state] = useState(() => ({ pending: false, open: true }));
-  useEffect(() => {
-    state.open = true;
-    return () => {
-      state.open = false;
+  const [jump] = useState<ExpertJump>(() => {
+    const pending = new Set<number>();
+    return {
+      openDetail(args) {
+        void QZRouter.push(EXPERT_DETAIL_ROUTE, args, { withContainer: true });
+      },
+      openWithLiveCheck(expertId, args, { rowLiveId = 0, endedNotice = false } = {}) {
+        if (pending.has(expertId)) return;
+        pending.add(expertId);
+        ExpertAvatarJumpUtil.jumpWithExpertId(expertId, (liveId, videoType, matchId) => {
+          pending.delete(expertId);
+          let out = args;
+          if (endedNotice && liveId < 1 && (rowLiveId ?? 0) > 0) {
+            out = { ...args, livingEnd: true };
+            ToastUtil.show(lgv('Live_Ended_Auto_Skip'), QZToastViewType.warningType);
+          }
+          const route = routeForExpert({ liveId, videoType, matchId }, out);
+          void QZRouter.push(route.name, route.args, { withContainer: true });
+        });
+      },
     };
-  }, [state]);
-
-  const [jump] = useState<ExpertJump>(() => ({
-    openDetail(args) {
-      void QZRouter.push(EXPERT_DETAIL_ROUTE, args, { withContainer: true });
-    },
-    openWithLiveCheck(expertId, args, { rowLiveId = 0, endedNotice = false } = {}) {
-      if (state.pending) return;
-      state.pending = true;
-      ExpertAvatarJumpUtil.jumpWithExpertId(expertId, (liveId, videoType, matchId) => {
-        state.pending = false;
-        const live = { liveId, videoType, matchId };
-        if (!state.open) return;
-        let out = args;
-        if (endedNotice && live.liveId < 1 && (rowLiveId ?? 0) > 0) {
-          out = { ...args, livingEnd: true };
-          ToastUtil.show(lgv('Live_Ended_Auto_Skip'), QZToastViewType.warningType);
-        }
-        const route = routeForExpert(live, out);
-        void QZRouter.push(route.name, route.args, { withContainer: true });
-      });
-    },
-  }));
+  });
   return jump;
 }

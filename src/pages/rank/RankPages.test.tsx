@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { QZRouter } from '@/router/QZRouter';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 import { LIVE_ENDED_EXPERT_ID } from '../../../mock/fixtures/ids';
-import { RankApi } from './RankApi';
 import { holdReply } from './testing/holdReply';
 
 // Counts the avatars drawn: each row draws one each time it is drawn.
@@ -61,7 +60,7 @@ describe('rank home', () => {
     expect(drawn.avatars).toBe(1);
   });
 
-  it('a live-query reply that comes after the rank page closed opens nothing', async () => {
+  it('a live-query reply that comes after the rank page closed still opens its route, once', async () => {
     t.mock.mutate((db) => {
       db.experts.find((e) => e.id === LIVE_ENDED_EXPERT_ID)!.field_streak = 40;
     });
@@ -70,14 +69,17 @@ describe('rank home', () => {
     const live = holdReply(t, '/api/v1/live/living_by_expert');
     fireEvent.click(row(LIVE_ENDED_EXPERT_ID)!);
     await live.holding;
-    // A second tap while the query runs does nothing.
+    // A second tap on the same row while its query runs does nothing.
     fireEvent.click(row(LIVE_ENDED_EXPERT_ID)!);
     act(() => QZRouter.pop());
     live.release();
     await live.answered;
-    await new RankApi().fetchExpertRankCompetitions(1);
-    expect(t.host.hostRoutes()).toEqual([]);
-    expect(t.host.toasts()).toEqual([]);
+    await waitFor(() =>
+      expect(t.host.hostRoutes()).toMatchObject([
+        { name: 'qz/expert/detail', args: { id: LIVE_ENDED_EXPERT_ID, livingEnd: true } },
+      ]),
+    );
+    expect(t.host.toasts()).toEqual(['直播已结束，已为您跳转到专家主页']);
     expect(t.requests('/living_by_expert')).toHaveLength(1);
   });
 });
