@@ -6,10 +6,14 @@ import {
   type ReactNode,
   type SVGProps,
 } from 'react';
+import { isImageAddress } from '@/utils/imageAddress';
 import styles from './NetImage.module.css';
 
 export interface NetImageProps {
-  /** The picture's address; "" (or none) fails like a picture that cannot be loaded. */
+  /**
+   * The picture's address; "" (or none), and one of no picture's kind ("javascript:…"), fails
+   * like a picture that cannot be loaded.
+   */
   src?: string | null;
   width: number;
   height: number;
@@ -25,8 +29,9 @@ export interface NetImageProps {
 
 /** A network picture, loaded lazily, with a placeholder while it loads and a fallback asset. */
 export function NetImage(props: NetImageProps) {
+  const src = isImageAddress(props.src) ? props.src : '';
   // A new address starts over from the placeholder.
-  return <NetImageBox key={props.src ?? ''} {...props} />;
+  return <NetImageBox key={src} {...props} src={src} />;
 }
 
 function NetImageBox({

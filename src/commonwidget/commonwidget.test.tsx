@@ -53,6 +53,15 @@ describe('AvatarWidget and QZTeamLogoWidget', () => {
     expect(pictures(container).map((i) => i.getAttribute('src'))).toEqual(['/own-default.svg']);
   });
 
+  it.each([
+    ['avatar', (url: string) => <AvatarWidget url={url} />],
+    ['team logo', (url: string) => <QZTeamLogoWidget url={url} width={28} height={28} />],
+  ])("a %s whose address is no picture's shows the default picture, never that address", (_, draw) => {
+    const { container } = render(draw('javascript:alert(1)'));
+    expect(pictures(container)).toEqual([]);
+    expect(container.querySelector('svg[data-fallback]')).not.toBeNull();
+  });
+
   it('a team logo that fails shows the default shield, fitted', () => {
     const { container } = render(<QZTeamLogoWidget url="https://img.example/t.png" width={28} height={28} />);
     fireEvent.error(pictures(container)[0]);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { usePageRoute } from '@/router/pageEntry';
+import { isImageAddress } from '@/utils/imageAddress';
 import { readViewerArgs } from './viewerArgs';
 import {
   NO_ZOOM,
@@ -237,7 +238,7 @@ export default function ImgPreviewPage() {
               <img
                 ref={i === index ? picture : undefined}
                 className={styles.picture}
-                src={src}
+                src={isImageAddress(src) ? src : undefined}
                 alt=""
                 draggable={false}
                 data-testid="viewer-picture"
