@@ -54,9 +54,9 @@ describe('AvatarWidget and QZTeamLogoWidget', () => {
   });
 
   it.each([
-    ['avatar', (url: string) => <AvatarWidget url={url} />],
-    ['team logo', (url: string) => <QZTeamLogoWidget url={url} width={28} height={28} />],
-  ])("a %s whose address is no picture's shows the default picture, never that address", (_, draw) => {
+    ['an avatar', (url: string) => <AvatarWidget url={url} />],
+    ['a team logo', (url: string) => <QZTeamLogoWidget url={url} width={28} height={28} />],
+  ])("%s whose address is no picture's shows the default picture, never that address", (_, draw) => {
     const { container } = render(draw('javascript:alert(1)'));
     expect(pictures(container)).toEqual([]);
     expect(container.querySelector('svg[data-fallback]')).not.toBeNull();

@@ -138,6 +138,16 @@ describe('ImgPreviewPage', () => {
     expect(QZRouter.entries.map((e) => e.route.kind)).toEqual(['page', 'dialog']);
   });
 
+  it('keeps the place of an address that is no picture, and never loads it', async () => {
+    await open({ index: 1, images: [PICS[0], 'javascript:alert(1)', PICS[1]] });
+    expect(screen.getByText('2 / 3')).toBeInTheDocument();
+    expect(screen.getAllByTestId('viewer-picture').map((p) => p.getAttribute('src'))).toEqual([
+      PICS[0],
+      null,
+      PICS[1],
+    ]);
+  });
+
   it.each([
     ['without arguments', null],
     ['with pictures', { images: PICS }],
