@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { eventsToHost, hostRoutes, moduleFrame, moduleWindow, openRouteInPanel } from './sim';
+import { eventsToHost, hostRoutes, moduleFrame, moduleWindow, openRouteInPanel, requestsTo } from './sim';
 import {
   EXPERT,
   tap,
@@ -324,21 +324,15 @@ test.describe('jump to an expert', () => {
   });
 
   const LIVE = '/api/v1/live/living_by_expert';
-  const liveQueries = (page: import('@playwright/test').Page) => {
-    const ids: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname === LIVE) ids.push(url.searchParams.get('expert_id') ?? '');
-    });
-    return ids;
-  };
+  const expertIds = (requests: import('@playwright/test').Request[]) =>
+    requests.map((r) => new URL(r.url()).searchParams.get('expert_id'));
 
   test('two rows tapped while the live query is 2 s late: two queries, two pushes', async ({ page }) => {
     await openRoute(page, {
       args: allExperts,
       prepare: () => window.__qzMock!.addRule({ path: '/api/v1/live/living_by_expert', latencyMs: 2000 }),
     });
-    const queries = liveQueries(page);
+    const queries = requestsTo(page, LIVE);
     await tap(expertRow(page, EXPERT.liveFootball));
     await tap(expertRow(page, EXPERT.liveOther));
     await expect
@@ -347,7 +341,7 @@ test.describe('jump to an expert', () => {
         ['native/football/match/detail', EXPERT.liveFootball],
         ['native/common/live/detail', EXPERT.liveOther],
       ]);
-    expect(queries).toEqual([String(EXPERT.liveFootball), String(EXPERT.liveOther)]);
+    expect(expertIds(queries)).toEqual([String(EXPERT.liveFootball), String(EXPERT.liveOther)]);
   });
 
   test('a list closed before the live reply still pushes the route', async ({ page }) => {
@@ -356,7 +350,7 @@ test.describe('jump to an expert', () => {
       prepare: () => window.__qzMock!.addRule({ path: '/api/v1/live/living_by_expert', latencyMs: 2000 }),
     });
     await openRouteInPanel(page, RANK, allExperts);
-    const queries = liveQueries(page);
+    const queries = requestsTo(page, LIVE);
     await tap(expertRow(page, EXPERT.liveFootball));
     await expect.poll(() => queries.length).toBe(1);
     const list = moduleFrame(page).locator(`[data-route="qz/${RANK}"]`);

@@ -73,7 +73,7 @@ test('a bad address is reported and the module starts as usual', async ({ page }
 test('the snapshot is taken once: later inits without stores or with a forged token change nothing', async ({
   page,
 }) => {
-  await openSimulator(page, '?preset=member&route=heat/HeatDistributionHomePage');
+  await openSimulator(page, { preset: 'member', route: 'heat/HeatDistributionHomePage' });
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: /^全部可解锁比赛\(\d+\)$/ })).toHaveText(
     '全部可解锁比赛(12)',
