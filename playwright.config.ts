@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT) || 5211;
+import { BUILD_PAGE, BUILD_PORT, E2E_PORT as PORT } from './e2e/ports';
 const CI = !!process.env.CI;
 
 // CHROMIUM_PATH, a Chromium on PATH, or Playwright's own; `npm test` installs one when there is none.
@@ -32,11 +30,21 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite --port ${PORT} --strictPort --bypass-lock`,
-    env: { QZ_VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
-    url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite --port ${PORT} --strictPort --bypass-lock`,
+      env: { QZ_VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
+      url: `http://localhost:${PORT}/`,
+      reuseExistingServer: !CI,
+      timeout: 60_000,
+    },
+    {
+      // The production build, served under a sub-path (e2e/host-guide.e2e.ts): built afresh
+      // each run (a few seconds, beside the dev server's start), never an older one reused.
+      command: `node scripts/serve-build.mjs ${BUILD_PORT}`,
+      url: BUILD_PAGE,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

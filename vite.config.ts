@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
+import { moduleDelivery } from './scripts/moduleDelivery.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -77,7 +78,11 @@ export default defineConfig({
     }),
     // The simulator's object store (development server only).
     simObjectStore(),
+    // The language packages beside module.html; a warning when no host origin is set.
+    moduleDelivery(),
   ],
+  // Relative asset addresses: the build serves from any path (/m/module.html as well as /).
+  base: './',
   resolve: { alias: { '@': r('./src') } },
   // The browser tests' server keeps its own dependency cache, so it can run beside `npm run dev`.
   cacheDir: process.env.QZ_VITE_CACHE_DIR || 'node_modules/.vite',

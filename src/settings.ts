@@ -1,4 +1,5 @@
 import { ROUTE_PREFIX } from '@/platform/contracts';
+import { parseHostOrigins } from './hostOrigins';
 
 // Build settings. Hosts and SDK keys can be overridden at build time with VITE_ variables.
 const env = import.meta.env;
@@ -16,7 +17,7 @@ export const settings = {
   /** Route names of the module begin with this word and a slash. */
   routePrefix: ROUTE_PREFIX,
   /** Origins of the browser host pages the bridge talks to (VITE_HOST_ORIGINS, comma-separated). */
-  hostOrigins: originList(env.VITE_HOST_ORIGINS as string | undefined),
+  hostOrigins: parseHostOrigins(env.VITE_HOST_ORIGINS as string | undefined).origins,
 };
 
 /** Development builds only. */
@@ -38,11 +39,4 @@ function isOrigin(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-function originList(text: string | undefined): string[] {
-  return (text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(isOrigin);
 }

@@ -1,5 +1,5 @@
 // The names the module shares with its host: store keys, named events with their params, and
-// route names. A misspelt name fails the type check. docs/host-bridge.md is the human view of
+// route names. A misspelt name fails the type check. docs/host-guide.md is the human view of
 // the same lists; keep both in step. Screens add their own names in their own block.
 
 import type { ArgMap } from './bridge/protocol';
@@ -70,6 +70,27 @@ export type ModuleEvents = {
 
 export type EventName = keyof ModuleEvents;
 export type EventParams<N extends EventName> = ModuleEvents[N];
+
+export type EventTravel = 'to the host' | 'from the host' | 'both ways' | 'inside the module';
+
+/** Which way each event crosses the bridge; a new event must say (docs/host-guide.md lists them). */
+export const eventTravel: Readonly<Record<EventName, EventTravel>> = {
+  EVENT_TOAST_MSG: 'to the host',
+  EVENT_LOGIN: 'both ways',
+  EVENT_LOGIN_FINISH: 'to the host',
+  EVENT_REGISTER: 'to the host',
+  EVENT_THIRD_LOGIN: 'to the host',
+  EVENT_THIRD_LOGIN_RESULT: 'from the host',
+  EVENT_THIRD_BIND: 'both ways',
+  EVENT_THIRD_BIND_FOR_NATIVE: 'to the host',
+  EVENT_REFRESH_COUPONS_LIST: 'both ways',
+  EXPERT_FOLLOW_EVENT: 'both ways',
+  // Sent to the host by the profile; the event test page also listens for it from the host.
+  EVENT_USERINFO_CHANGE: 'both ways',
+  EVENT_HEAT_DISTRIBUTION_PAY_SUCCESS: 'to the host',
+  rarivu_first_recharge: 'from the host',
+  msg_notify_clean: 'inside the module',
+};
 
 // --- routes -----------------------------------------------------------------------------
 

@@ -110,6 +110,39 @@ describe('page shown again', () => {
   });
 });
 
+describe('route shown to the host', () => {
+  const menu = routeName('test/moduleTestPage');
+  const shownNames = () => host.bridge.sentOf('route.shown').map((m) => m.name);
+
+  it.each([
+    ['a push', () => void QZRouter.push(menu), [splash, events, menu]],
+    ['a pop (the back arrow)', () => QZRouter.pop(), [splash, events, splash]],
+    ['the system back', () => QZRouter.systemBack(), [splash, events, splash]],
+    ['a pop of a covered page', () => QZRouter.popEntry(QZRouter.entries[0].key), [splash, events]],
+    ['a pop back to a page', () => QZRouter.popUntil(splash), [splash, events, splash]],
+  ])('after %s, names the page that ends on top, once', (_, act, expected) => {
+    void QZRouter.push(splash);
+    void QZRouter.push(events);
+    act();
+    expect(shownNames()).toEqual(expected);
+  });
+
+  it('a pop back over several pages names only the page it stops at', () => {
+    void QZRouter.push(splash);
+    void QZRouter.push(events);
+    void QZRouter.push(menu);
+    QZRouter.popUntil(splash);
+    expect(shownNames()).toEqual([splash, events, menu, splash]);
+  });
+
+  it('popping the last page closes the container and names no page', () => {
+    void QZRouter.push(splash);
+    QZRouter.pop();
+    expect(shownNames()).toEqual([splash]);
+    expect(host.bridge.sentOf('route.close')).toHaveLength(1);
+  });
+});
+
 describe('system back', () => {
   it("goes to the top page's own handler instead of a pop, and to a pop once the handler is removed", () => {
     void QZRouter.push(splash);

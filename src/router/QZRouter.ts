@@ -109,9 +109,13 @@ class Navigator {
   }
 
   popUntil(name: RouteName): void {
+    const topBefore = this.top;
     while (this.stack.length > 1 && this.stack[this.stack.length - 1].name !== name) {
-      this.remove(this.stack[this.stack.length - 1], null);
+      this.remove(this.stack[this.stack.length - 1], null, false);
     }
+    // The host hears of the page that ends on top, not of each one passed on the way.
+    const topAfter = this.top;
+    if (topAfter && topAfter !== topBefore) hostRouter.routeShown(topAfter.name);
   }
 
   /**
@@ -187,7 +191,7 @@ class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  private remove(entry: StackEntry, result: ArgMap | null) {
+  private remove(entry: StackEntry, result: ArgMap | null, announce = true) {
     const topBefore = this.top;
     this.stack = this.stack.filter((e) => e !== entry);
     this.shownAgain.delete(entry.key);
@@ -202,7 +206,10 @@ class Navigator {
     entry.resolve(result);
     if (this.stack.length === 0) hostRouter.closeContainer(result);
     const topAfter = this.top;
-    if (topAfter && topAfter !== topBefore) this.notifyShownAgain(topAfter);
+    if (topAfter && topAfter !== topBefore) {
+      this.notifyShownAgain(topAfter);
+      if (announce) hostRouter.routeShown(topAfter.name);
+    }
   }
 
   private notifyShownAgain(entry: StackEntry) {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trustedHostOrigins } from '@/settings';
 import { createWebViewBridge } from './webViewBridge';
 import type { HostToModule } from './protocol';
+import { HELLO_ANSWER_MS } from './setupErrors';
 
 const SIM = 'http://localhost:5211';
 const EVIL = 'https://evil.example';
@@ -11,12 +12,17 @@ const BACK: HostToModule = { qz: 1, kind: 'back' };
 type Listener = (e: { source: unknown; origin: string; data: unknown }) => void;
 
 /** A module window in a frame: what it posts, and a way to deliver messages to it. */
-function moduleWindow({ search = '', ancestor }: { search?: string; ancestor?: string } = {}) {
+function moduleWindow({
+  search = '',
+  ancestor,
+  top = false,
+  native,
+}: { search?: string; ancestor?: string; top?: boolean; native?: { postMessage(json: string): void } } = {}) {
   const posted: { data: unknown; origin: string }[] = [];
   const listeners: Listener[] = [];
   const parent = { postMessage: (data: unknown, origin: string) => void posted.push({ data, origin }) };
-  const win = {
-    parent,
+  const win: Record<string, unknown> = {
+    QZHost: native,
     location: {
       origin: SIM,
       search,
@@ -24,10 +30,15 @@ function moduleWindow({ search = '', ancestor }: { search?: string; ancestor?: s
     },
     addEventListener: (type: string, l: Listener) => type === 'message' && listeners.push(l),
   };
-  const deliver = (origin: string, source: unknown = parent) =>
-    listeners.forEach((l) => l({ source, origin, data: BACK }));
+  win.parent = top ? win : parent;
+  const deliver = (origin: string, source: unknown = parent, data: unknown = BACK) =>
+    listeners.forEach((l) => l({ source, origin, data }));
   return { win: win as unknown as Window, posted, parent, deliver };
 }
+
+// The bridge waits for the host's answer to its hello; no test leaves that timer running.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 describe('bridge origins', () => {
   it.each([
@@ -67,7 +78,7 @@ describe('bridge origins', () => {
     expect(a.posted).toEqual([{ data: HELLO, origin: 'https://host-b.example' }]);
 
     const b = moduleWindow({ ancestor: EVIL });
-    createWebViewBridge(b.win, [SIM]).send(HELLO);
+    createWebViewBridge(b.win, [SIM], () => {}).send(HELLO);
     expect(b.posted).toEqual([]);
   });
 
@@ -75,5 +86,79 @@ describe('bridge origins', () => {
     expect(trustedHostOrigins(SIM, true)).toContain(SIM);
     expect(trustedHostOrigins(SIM, false)).not.toContain(SIM);
     expect(trustedHostOrigins('null', true)).not.toContain('null');
+  });
+});
+
+describe('a host set up wrong', () => {
+  const INIT = { qz: 1, kind: 'init', stores: { default: {}, device_info: {} } };
+  let errors: string[];
+  const start = (w: ReturnType<typeof moduleWindow>, trusted: string[]) => {
+    const bridge = createWebViewBridge(w.win, trusted, (text) => errors.push(text));
+    bridge.send(HELLO);
+    return bridge;
+  };
+
+  beforeEach(() => void (errors = []));
+
+  it('a frame of an untrusted origin: one error at once, naming that origin, the trusted ones and the setting', () => {
+    start(moduleWindow({ ancestor: 'http://localhost:5503' }), ['http://127.0.0.1:5503']);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('http://localhost:5503');
+    expect(errors[0]).toContain('VITE_HOST_ORIGINS');
+    expect(errors[0]).toContain(
+      'Trusted host origins (VITE_HOST_ORIGINS when the module was built): http://127.0.0.1:5503',
+    );
+    expect(errors[0]).toContain('are different origins');
+    vi.advanceTimersByTime(HELLO_ANSWER_MS * 2);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a build without trusted origins says the setting was empty', () => {
+    start(moduleWindow({ ancestor: 'https://host.example' }), []);
+    expect(errors).toEqual([expect.stringContaining('none (the setting was empty)')]);
+  });
+
+  it.each([
+    [
+      'a trusted parent that never answers',
+      () => moduleWindow({ ancestor: SIM }),
+      [`in a frame of ${SIM}`, 'VITE_HOST_ORIGINS'],
+    ],
+    [
+      'a parent the browser does not name, whose messages come from an untrusted origin',
+      () => {
+        const w = moduleWindow();
+        queueMicrotask(() => w.deliver('http://127.0.0.1:5211', w.parent, INIT));
+        return w;
+      },
+      ['in a frame of http://127.0.0.1:5211', 'VITE_HOST_ORIGINS', 'localhost is not 127.0.0.1'],
+    ],
+    [
+      'a native host that injected its object but never answers',
+      () => moduleWindow({ native: { postMessage: () => {} } }),
+      ['window.QZModule.receive(json)'],
+    ],
+    ['a top page with no host at all', () => moduleWindow({ top: true }), ['window.QZHost was not injected']],
+  ])('%s: one error once the wait is over', async (_, make, parts) => {
+    start(make(), [SIM]);
+    await Promise.resolve();
+    vi.advanceTimersByTime(HELLO_ANSWER_MS - 1);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors).toHaveLength(1);
+    for (const part of parts) expect(errors[0]).toContain(part);
+  });
+
+  it('an init in time, in a frame or from a native host, leaves the console quiet', () => {
+    const framed = moduleWindow({ ancestor: SIM });
+    start(framed, [SIM]);
+    framed.deliver(SIM, framed.parent, INIT);
+
+    const native = moduleWindow({ native: { postMessage: () => {} } });
+    start(native, [SIM]);
+    (native.win as Window).QZModule!.receive(JSON.stringify(INIT));
+
+    vi.advanceTimersByTime(HELLO_ANSWER_MS * 2);
+    expect(errors).toEqual([]);
   });
 });

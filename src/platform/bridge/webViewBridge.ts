@@ -1,6 +1,7 @@
 import { trustedHostOrigins } from '@/settings';
 import type { HostBridge } from './HostBridge';
 import { isHostMessage, type HostToModule, type ModuleToHost } from './protocol';
+import { HELLO_ANSWER_MS, noAnswerText, untrustedParentText } from './setupErrors';
 
 interface NativeChannel {
   postMessage(json: string): void;
@@ -24,16 +25,44 @@ declare global {
 export function createWebViewBridge(
   win: Window = window,
   hostOrigins: readonly string[] = trustedHostOrigins(win.location.origin),
+  reportSetupError: (text: string) => void = (text) => console.error(text),
 ): HostBridge {
   const trusted = new Set(hostOrigins);
-  const targets = parentTargets(win, trusted);
+  const parent = parentOrigin(win);
+  const targets = parent ? (trusted.has(parent) ? [parent] : []) : [...trusted];
   const handlers = new Set<(m: HostToModule) => void>();
+  const native = win.QZHost;
+  const framed = !native && win.parent !== win;
+
+  // One error per page: either the parent is known to be untrusted, or no init came in time.
+  let reported = false;
+  const report = (text: string) => {
+    if (reported) return;
+    reported = true;
+    reportSetupError(text);
+  };
+  if (framed && parent && !trusted.has(parent)) report(untrustedParentText(parent, hostOrigins));
+  let answered = false;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  let refusedOrigin: string | undefined;
+  const awaitAnswer = () => {
+    if (answered || waiting !== undefined) return;
+    waiting = setTimeout(() => {
+      if (answered) return;
+      const transport = native ? 'native' : framed ? 'frame' : 'none';
+      report(noAnswerText(transport, parent ?? refusedOrigin, hostOrigins));
+    }, HELLO_ANSWER_MS);
+  };
+
   const deliver = (data: unknown) => {
     if (!isHostMessage(data)) return;
+    if (data.kind === 'init' && !answered) {
+      answered = true;
+      clearTimeout(waiting);
+    }
     for (const h of [...handlers]) h(data);
   };
 
-  const native = win.QZHost;
   if (native) {
     win.QZModule = {
       receive(json: string) {
@@ -46,13 +75,18 @@ export function createWebViewBridge(
     };
   } else {
     win.addEventListener('message', (e: MessageEvent) => {
-      if (e.source !== win.parent || !trusted.has(e.origin)) return;
+      if (e.source !== win.parent) return;
+      if (!trusted.has(e.origin)) {
+        refusedOrigin ??= e.origin;
+        return;
+      }
       deliver(e.data);
     });
   }
 
   return {
     send(message: ModuleToHost) {
+      if (message.kind === 'hello') awaitAnswer();
       if (native) native.postMessage(JSON.stringify(message));
       else if (win.parent !== win) for (const origin of targets) win.parent.postMessage(message, origin);
     },
@@ -64,18 +98,16 @@ export function createWebViewBridge(
 }
 
 /**
- * Where our messages may go: the parent's origin when the browser tells it and it is trusted
- * (none when it is not); otherwise each trusted origin, which only a parent of that origin gets.
+ * The parent's origin when the browser tells it. Our messages go there only when it is trusted
+ * (none when it is not); without it, to each trusted origin, which only a parent of that origin gets.
  */
-function parentTargets(win: Window, trusted: ReadonlySet<string>): string[] {
-  let parent: string | undefined;
+function parentOrigin(win: Window): string | undefined {
+  if (win.parent === win) return undefined;
   try {
-    parent = win.location.ancestorOrigins?.[0] ?? originOf(win.document?.referrer);
+    return win.location.ancestorOrigins?.[0] ?? originOf(win.document?.referrer);
   } catch {
-    parent = undefined;
+    return undefined;
   }
-  if (parent) return trusted.has(parent) ? [parent] : [];
-  return [...trusted];
 }
 
 function originOf(address: string | undefined): string | undefined {
