@@ -226,7 +226,8 @@ test.describe('WeChat login', () => {
       .poll(() => eventsToHost(page, 'EVENT_THIRD_BIND_FOR_NATIVE'))
       .toEqual([{ thirdPlat: 'WX', newUser: false, newDeviceUser: false }]);
     await expect(m.getByRole('heading', { name: '绑定手机号' })).toHaveCount(0);
-    await expect(page.getByTestId('sim-last-shown')).toHaveText('qz/user/bindingPhone');
+    // The page below is on top again, and the host is told.
+    await expect(page.getByTestId('sim-last-shown')).toHaveText('qz/test/splashPage');
     expect(await sentEventNames(page)).toEqual(['EVENT_THIRD_BIND_FOR_NATIVE']);
     expect(members).toEqual([]);
   });

@@ -89,7 +89,7 @@ test('a double tap on the back arrow of a page two deep closes only that page', 
   await unlocked.getByRole('button', { name: '返回' }).dblclick();
   await expect(unlocked).toHaveCount(0);
   await expect(module.getByRole('heading', { name: /^全部可解锁比赛/ })).toBeVisible();
-  await expect(lastShown(page)).toHaveText(`qz/${UNLOCKED}`);
+  await expect(lastShown(page)).toHaveText(`qz/${HOME}`);
   await expect(page.getByRole('dialog', { name: 'Module closed' })).toHaveCount(0);
 });
 
