@@ -38,6 +38,14 @@ export function isArgMap(v: unknown): v is ArgMap {
   return proto === Object.prototype || proto === null;
 }
 
+/** An init's stores: a map whose stores, where present, are maps (a store left out is empty). */
+export function isStoreSnapshot(stores: unknown): boolean {
+  return (
+    isArgMap(stores) &&
+    (['default', 'device_info'] as const).every((n) => !Object.hasOwn(stores, n) || isArgMap(stores[n]))
+  );
+}
+
 export function isHostMessage(data: unknown): data is HostToModule {
   return (
     typeof data === 'object' &&

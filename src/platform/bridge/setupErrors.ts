@@ -43,7 +43,7 @@ export function noAnswerText(
   parent: string | undefined,
   trusted: readonly string[],
 ): string {
-  const head = `QZ module: no init answered the module's hello within ${HELLO_ANSWER_MS / 1000} s.`;
+  const head = `QZ module: no init with a valid "stores" snapshot answered the module's hello within ${HELLO_ANSWER_MS / 1000} s.`;
   if (transport === 'native') {
     return (
       `${head} window.QZHost was injected: the host must answer the hello by calling ` +

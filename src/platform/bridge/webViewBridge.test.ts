@@ -134,6 +134,15 @@ describe('a host set up wrong', () => {
       ['in a frame of http://127.0.0.1:5211', 'VITE_HOST_ORIGINS', 'localhost is not 127.0.0.1'],
     ],
     [
+      'a trusted parent whose only init has no usable snapshot',
+      () => {
+        const w = moduleWindow({ ancestor: SIM });
+        queueMicrotask(() => w.deliver(SIM, w.parent, { ...INIT, stores: 'all of them' }));
+        return w;
+      },
+      ['valid "stores" snapshot', `in a frame of ${SIM}`],
+    ],
+    [
       'a native host that injected its object but never answers',
       () => moduleWindow({ native: { postMessage: () => {} } }),
       ['window.QZModule.receive(json)'],

@@ -1,6 +1,6 @@
 import { trustedHostOrigins } from '@/settings';
 import type { HostBridge } from './HostBridge';
-import { isHostMessage, type HostToModule, type ModuleToHost } from './protocol';
+import { isHostMessage, isStoreSnapshot, type HostToModule, type ModuleToHost } from './protocol';
 import { HELLO_ANSWER_MS, noAnswerText, untrustedParentText } from './setupErrors';
 
 interface NativeChannel {
@@ -56,7 +56,8 @@ export function createWebViewBridge(
 
   const deliver = (data: unknown) => {
     if (!isHostMessage(data)) return;
-    if (data.kind === 'init' && !answered) {
+    // The store takes only an init with a usable snapshot; another one is no answer either.
+    if (data.kind === 'init' && !answered && isStoreSnapshot(data.stores)) {
       answered = true;
       clearTimeout(waiting);
     }

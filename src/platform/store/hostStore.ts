@@ -1,6 +1,6 @@
 import { hostBridge } from '../bridge/HostBridge';
 import {
-  isArgMap,
+  isStoreSnapshot as isSnapshot,
   type ArgMap,
   type StoreName,
   type StoreSnapshot,
@@ -25,14 +25,6 @@ function valuesOf(source: unknown): Values {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return out;
   for (const [k, v] of Object.entries(source)) if (isStoreValue(v)) out.set(k, v);
   return out;
-}
-
-/** A snapshot is a map whose stores, where present, are maps (a store left out is empty). */
-function isSnapshot(stores: unknown): boolean {
-  return (
-    isArgMap(stores) &&
-    (['default', 'device_info'] as const).every((n) => !Object.hasOwn(stores, n) || isArgMap(stores[n]))
-  );
 }
 
 function snapshotOf(stores: unknown): Record<StoreName, Values> {
