@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostOriginsWarning } from '../scripts/moduleDelivery';
 import { parseHostOrigins } from './hostOrigins';
 
 describe('host origins setting', () => {
@@ -27,5 +28,28 @@ describe('host origins setting', () => {
     ],
   ])('%s', (_, text, origins, rejected) => {
     expect(parseHostOrigins(text)).toEqual({ origins, rejected });
+  });
+});
+
+describe('the build warning', () => {
+  it.each([
+    ['unset', undefined, ['VITE_HOST_ORIGINS is empty']],
+    [
+      'only entries that are not origins',
+      'host.example',
+      ['left out, not an http(s) origin: host.example', 'is empty'],
+    ],
+    [
+      'one bad entry beside a good one',
+      'https://host.example/app,https://host.example',
+      ['https://host.example/app'],
+    ],
+  ])('%s: warns', (_, text, parts) => {
+    const warning = hostOriginsWarning(text);
+    for (const part of parts) expect(warning).toContain(part);
+  });
+
+  it('says nothing for usable origins', () => {
+    expect(hostOriginsWarning('https://host.example/, http://127.0.0.1:8080')).toBeNull();
   });
 });
