@@ -243,8 +243,9 @@ test('in a frame of an origin the build does not trust, one console error names 
   // The build trusts 127.0.0.1 at its port; the same host page as localhost is another origin.
   const host = BUILD_ORIGIN.replace('127.0.0.1', 'localhost');
   const errors: string[] = [];
+  // The module's errors (a resource the browser fails to load reports one of its own).
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   await page.goto(`${host}/frame.html`);
   await expect.poll(() => errors.length).toBe(1);

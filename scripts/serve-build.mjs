@@ -4,7 +4,7 @@
 // module at 127.0.0.1: opened as localhost (another origin) it is an untrusted host.
 // Usage: node scripts/serve-build.mjs PORT
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -12,10 +12,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 const port = Number(process.argv[2]);
 if (!Number.isInteger(port) || port <= 0) throw new Error('usage: node scripts/serve-build.mjs PORT');
 const root = resolve(import.meta.dirname, '..');
-const out = mkdtempSync(join(tmpdir(), 'qz-module-build-'));
-const clean = () => rmSync(out, { recursive: true, force: true });
-process.on('exit', clean);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+// One folder per port, emptied by each build: runs killed before they could clean up leave no pile.
+const out = join(tmpdir(), `qz-module-build-${port}`);
 
 // The host pages of the tests are at the server's own origin; the trailing slash is how a
 // person might write it.
@@ -46,7 +44,8 @@ const TYPES = {
 };
 const PREFIX = '/m/';
 
-const FRAME_PAGE = `<!doctype html><title>host</title>
+// No icon to ask for: its 404 would be a console error of its own.
+const FRAME_PAGE = `<!doctype html><title>host</title><link rel="icon" href="data:,">
 <iframe name="module" title="module" src="http://127.0.0.1:${port}/m/module.html" width="375" height="812"></iframe>`;
 
 createServer((req, res) => {
