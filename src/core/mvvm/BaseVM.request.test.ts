@@ -5,7 +5,7 @@ import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { LoginEvent, bus } from '@/common/eventbus/GlobalEventBus';
-import { ApiClient, ApiDataError, read, type ApiOptions } from '@/network/api/ApiClient';
+import { ApiClient, ApiDataError, read } from '@/network/api/ApiClient';
 import { checkAndRefreshListState, checkRet } from '@/network/ApiCheckExtension';
 import { QZNetwork } from '@/network/base/QZNetwork';
 import type { JsonMap } from '@/core/json/reader';
@@ -28,9 +28,6 @@ class Row {
 }
 
 class TestApi extends ApiClient {
-  constructor(options: ApiOptions = {}) {
-    super(undefined, options);
-  }
   rows(page: number, size = 20) {
     return this.get('/api/v1/rows', { page, size }, read.page(Row.fromJson));
   }

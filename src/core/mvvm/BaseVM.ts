@@ -59,7 +59,10 @@ export interface RequestOptions {
   onFail?: (error: unknown) => void;
   /** Whether the failure's message may be shown as a toast. Default true. */
   showToast?: boolean;
-  /** The load's signal (`loadSignal`): once it is aborted, the load ends without a word. */
+  /**
+   * The load's signal (`loadSignal`): once it is aborted, the load ends without a word. Calls
+   * made by a function of the runner are handed it (`CallOptions`), so they are cancelled too.
+   */
   signal?: AbortSignal;
   /**
    * An action of the user (marking a message read), not a load: its failure leaves the status
@@ -72,6 +75,11 @@ export interface RequestOptions {
    * Default false.
    */
   outlivesPage?: boolean;
+}
+
+/** What the runner hands the function that makes its calls: an API client takes it as its options. */
+export interface CallOptions {
+  signal?: AbortSignal;
 }
 
 /** Waits for every call; fails with the failure that happened first, once all have ended. */
@@ -247,10 +255,12 @@ export class BaseVM extends RebuildController implements ILoadAble {
   /**
    * Runs the calls together and hands their results, in call order, to `onSuccess`; on a
    * failure applies the shared rules (cancel ignored, sign-in ends on 401 and 90000, status
-   * view, list state and toast by the installed `RequestFailures`), then `onFail`.
+   * view, list state and toast by the installed `RequestFailures`), then `onFail`. Given a
+   * function, the runner makes the calls with the load's signal:
+   * `request((api) => [new XApi(api).fetch()], …, { signal })`.
    */
   async request<const T extends readonly Promise<unknown>[]>(
-    calls: T,
+    calls: T | ((api: CallOptions) => T),
     onSuccess: (results: RequestResults<T>) => void | Promise<void>,
     {
       isRefresh = false,
@@ -263,8 +273,9 @@ export class BaseVM extends RebuildController implements ILoadAble {
     }: RequestOptions = {},
   ): Promise<void> {
     const gone = () => !outlivesPage && (this.disposed || signal?.aborted === true);
+    const made = typeof calls === 'function' ? calls({ signal }) : calls;
     try {
-      const results = await waitAll(calls);
+      const results = await waitAll(made);
       if (gone()) return;
       this.hideLoading();
       await onSuccess(results as RequestResults<T>);

@@ -17,12 +17,13 @@ import { ResponseList } from '@/network/bean/ResponseList';
  *   }
  *
  *   const rows = await new HeatDisApi().fetchUnlockedHeatDisList(1); // ResponseList<HeatDistributionModel>
+ *
+ * A load hands the client the runner's options: `request((api) => [new HeatDisApi(api).…], …, { signal })`.
  */
 export abstract class ApiClient {
-  constructor(
-    protected readonly client: AxiosInstance = QZNetwork.client,
-    private readonly options: ApiOptions = {},
-  ) {}
+  protected readonly client: AxiosInstance = QZNetwork.client;
+
+  constructor(private readonly options: ApiOptions = {}) {}
 
   /** A GET; arguments that are null or undefined are left out of the query. */
   protected async get<T>(path: string, query: Query, readData: ReadData<T>): Promise<T> {
@@ -37,6 +38,7 @@ export abstract class ApiClient {
   }
 }
 
+/** A client's options; the runner's `CallOptions` are such options. */
 export interface ApiOptions {
   /** Aborting it cancels every call of this client (the runner ignores cancelled calls). */
   signal?: AbortSignal;

@@ -19,7 +19,7 @@ export class CouponsContainerVM extends BaseVM {
     // The newer load stands for the list; an older reply must not land after it.
     const signal = this.loadSignal('coupons');
     return this.request(
-      [new PackageApi(undefined, { signal }).fetchCouponsList(this.status)],
+      (api) => [new PackageApi(api).fetchCouponsList(this.status)],
       ([list]) => {
         // Unchanged rows keep their objects, so that only the changed cards are drawn again.
         this.coupons = keepSameRows(this.coupons, list, (c) => c.id);

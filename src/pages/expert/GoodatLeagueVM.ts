@@ -14,7 +14,7 @@ export class GoodatLeagueVM extends BaseVM {
     this.showLoading();
     const signal = this.loadSignal('leagues', { refresh: true });
     void this.request(
-      [new ExpertApi(undefined, { signal }).fetchExpertAdeptLeagues(this.expertId)],
+      (api) => [new ExpertApi(api).fetchExpertAdeptLeagues(this.expertId)],
       ([leagues]) => {
         this.leagues = leagues;
         this.update([LEAGUES_ID]);

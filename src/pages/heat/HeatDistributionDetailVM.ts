@@ -54,7 +54,7 @@ export class HeatDistributionDetailVM extends BaseVM {
     // earlier reply that reads "not bought".
     const signal = this.loadSignal();
     return this.request(
-      [new HeatDisApi(undefined, { signal }).fetchHeatDisDetail(this.matchId)],
+      (api) => [new HeatDisApi(api).fetchHeatDisDetail(this.matchId)],
       ([detail]) => {
         this.detailModel = detail;
         this.setLists(configSport(this.cellLists, detail, sportOfCategory(detail.category)));

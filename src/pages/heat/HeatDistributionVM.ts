@@ -21,7 +21,7 @@ export class HeatDistributionVM extends BaseVM {
     // so an answer asked for under the old sign-in cannot overwrite the new one.
     const signal = this.loadSignal();
     return this.request(
-      [checkRet(new HeatDisApi(undefined, { signal }).fetchHeatDisList(0))],
+      (api) => [checkRet(new HeatDisApi(api).fetchHeatDisList(0))],
       ([rows]) => {
         this.isLoaded = true;
         // Unchanged rows keep their objects, so that only the changed cards are drawn again.

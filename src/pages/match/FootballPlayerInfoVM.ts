@@ -25,7 +25,7 @@ export class FootballPlayerInfoVM extends BaseVM {
     this.showLoading();
     const signal = this.loadSignal('profile', { refresh: true });
     return this.request(
-      [new MatchApi(undefined, { signal }).fetchFBPlayerInfo(playerId)],
+      (api) => [new MatchApi(api).fetchFBPlayerInfo(playerId)],
       ([info]) => {
         this.loaded = info;
         this.update();

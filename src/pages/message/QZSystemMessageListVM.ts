@@ -1,6 +1,6 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { keepSameRows } from '@/common/list/listRows';
-import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
+import { PagedListLoader } from '@/network/PagedListLoader';
 import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
 import { CommonVMMixin } from './CommonVMMixin';
 import type { StationInfoModel } from './StationInfoModel';
@@ -9,37 +9,23 @@ export const MESSAGE_LIST_ID = 'messageList';
 
 /** The member's system messages, 20 to a page, with their read marks. */
 export class QZSystemMessageListVM extends CommonVMMixin(BaseVM) {
-  rows: StationInfoModel[] = [];
+  private readonly list = new PagedListLoader<StationInfoModel>(this, {
+    id: MESSAGE_LIST_ID,
+    fetch: (page, api) => new UserInfoApi(api).fetchStationInfo(page),
+    // Unchanged rows keep their objects, so that only the changed cards are drawn again.
+    replace: (old, next) => keepSameRows(old, next, (row) => row.id),
+  });
 
-  private loadingMore = false;
+  get rows(): StationInfoModel[] {
+    return this.list.rows;
+  }
+  set rows(rows: StationInfoModel[]) {
+    this.list.rows = rows;
+  }
 
   override loadData(loadingType: LoadingType = LoadingType.normal, isRefresh = true): Promise<void> {
     super.loadData(loadingType, isRefresh);
-    // A refresh starts the list over: a page still on its way belongs to the old list.
-    const signal = this.loadSignal('list', { refresh: isRefresh });
-    if (isRefresh && this.loadingMore) {
-      // The footer waits for an end of its load; an aborted one ends without a word.
-      this.listActionLoadComplete();
-    }
-    this.loadingMore = !isRefresh;
-    const page = this.getReqPage(isRefresh);
-    const call = new UserInfoApi(undefined, { signal }).fetchStationInfo(page);
-    return this.request(
-      [checkAndRefreshListState(call, this, isRefresh)],
-      ([reply]) => {
-        if (isRefresh) {
-          // Unchanged rows keep their objects, so that only the changed cards are drawn again.
-          this.rows = keepSameRows(this.rows, reply.list, (row) => row.id);
-        } else {
-          this.rows = [...this.rows, ...reply.list];
-          this.page = page;
-        }
-        this.update([MESSAGE_LIST_ID]);
-      },
-      { loadingType, isRefresh, signal },
-    ).finally(() => {
-      if (!signal.aborted) this.loadingMore = false;
-    });
+    return this.list.load(isRefresh, { loadingType });
   }
 
   /**

@@ -1,7 +1,7 @@
-import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
+import { BaseVM, LoadingType, type CallOptions } from '@/core/mvvm/BaseVM';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { UserInfoStore } from '@/models/UserInfoStore';
-import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
+import { PagedListLoader } from '@/network/PagedListLoader';
 import { EmptyError } from '@/network/exception/CustomErrors';
 import { ChildRankTabType, RankTabType } from './RankTabType';
 import { RankApi } from './RankApi';
@@ -25,14 +25,28 @@ class NoCompetitionError extends Error {
 /** The league page (a menu of competitions and their experts) or the all-experts grid. */
 export class RankAllExpertVM extends BaseVM {
   competitions: RankCompetitionModel[] = [];
-  experts: RankModel[] = [];
   tab = 0;
   category = 0;
   competitionId = 0;
   isLeague = false;
 
-  /** The experts load under way, if any: a refresh and a load of more rows never run together. */
-  private expertsLoad: { isRefresh: boolean } | null = null;
+  private readonly expertList = new PagedListLoader<RankModel>(this, {
+    id: EXPERT_DATA_ID,
+    // Its own kind: a pull or a menu tap reloads the experts, while the menu load goes on.
+    kind: 'experts',
+    fetch: (page, api) =>
+      new RankApi(api).fetchExpertRank(this.tab, page, this.category, {
+        size: this.isLeague ? LEAGUE_PAGE_SIZE : ALL_EXPERTS_PAGE_SIZE,
+        competitionId: this.competitionId,
+      }),
+  });
+
+  get experts(): RankModel[] {
+    return this.expertList.rows;
+  }
+  set experts(rows: RankModel[]) {
+    this.expertList.rows = rows;
+  }
 
   setUp(sportName: string, sourceTab: string, isLeague: boolean, competitionId: number): void {
     this.tab = RankTabType.getRankTypeByName(sportName)?.code ?? 0;
@@ -50,16 +64,9 @@ export class RankAllExpertVM extends BaseVM {
 
   fetchExpertRank(loadingType: LoadingType, isRefresh: boolean): Promise<void> {
     // The whole page starts over: every load still running is dropped.
-    const dropped = this.expertsLoad;
     const signal = this.loadSignal('menu', { refresh: true });
-    this.expertsLoad = null;
-    if (dropped && !dropped.isRefresh) this.listActionLoadComplete();
-    const call = new RankApi(undefined, { signal }).fetchExpertRankCompetitions(this.tab).then((list) => {
-      if (this.isLeague && list.length === 0) throw new NoCompetitionError();
-      return list;
-    });
     return this.request(
-      [call],
+      (api) => [this.fetchMenu(api)],
       ([list]) => {
         if (this.isLeague) {
           this.competitions = list;
@@ -85,58 +92,34 @@ export class RankAllExpertVM extends BaseVM {
     );
   }
 
+  /** The menu's competitions; a league reply without any is a failure. */
+  private async fetchMenu(api: CallOptions): Promise<RankCompetitionModel[]> {
+    const list = await new RankApi(api).fetchExpertRankCompetitions(this.tab);
+    if (this.isLeague && list.length === 0) throw new NoCompetitionError();
+    return list;
+  }
+
   insertAllCompetitionModel(): void {
     this.competitions = [RankCompetitionModel.fromJson({ id: 0, name: '全部' })];
   }
 
   /** One page of experts; a refresh starts the list over, with the loading view when asked. */
   onRefreshCustom(isRefresh: boolean, showLoading = false): Promise<void> {
-    if (!isRefresh && this.expertsLoad?.isRefresh) {
-      this.listActionLoadComplete();
-      return Promise.resolve();
-    }
-    const droppedMore = isRefresh && this.expertsLoad !== null && !this.expertsLoad.isRefresh;
-    const signal = this.loadSignal('experts');
-    if (droppedMore) this.listActionLoadComplete();
-    const load = { isRefresh };
-    this.expertsLoad = load;
-
-    let page: number;
-    if (isRefresh) {
-      page = this.page = 1;
-      this.experts = [];
-      this.listCounters.clear();
-    } else {
-      page = this.page + 1;
-    }
-    if (showLoading) this.showLoading();
-    const call = new RankApi(undefined, { signal }).fetchExpertRank(this.tab, page, this.category, {
-      size: this.isLeague ? LEAGUE_PAGE_SIZE : ALL_EXPERTS_PAGE_SIZE,
-      competitionId: this.competitionId,
-    });
-    return this.request(
-      [checkAndRefreshListState(call, this, isRefresh)],
-      ([list]) => {
-        this.hideLoading();
+    return this.expertList.load(isRefresh, {
+      onStart: () => {
         if (isRefresh) {
-          this.experts = list.list;
-        } else {
-          this.experts = [...this.experts, ...list.list];
-          this.page = page;
+          this.experts = [];
+          this.listCounters.clear();
         }
-        this.update([EXPERT_DATA_ID]);
+        if (showLoading) this.showLoading();
+      },
+      onLoaded: () => {
         if (this.experts.length === 0) this.showEmpty();
       },
-      {
-        isRefresh,
-        signal,
-        onFail: (error) => {
-          // Under the loading view the shared handler would leave it spinning: show the error.
-          if (showLoading && isRefresh && !(error instanceof EmptyError)) this.showError();
-        },
+      onFail: (error) => {
+        // Under the loading view the shared handler would leave it spinning: show the error.
+        if (showLoading && isRefresh && !(error instanceof EmptyError)) this.showError();
       },
-    ).finally(() => {
-      if (this.expertsLoad === load) this.expertsLoad = null;
     });
   }
 

@@ -1,6 +1,6 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { keepSameRows } from '@/common/list/listRows';
-import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
+import { PagedListLoader } from '@/network/PagedListLoader';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { ChildRankTabType, RankTabType } from './RankTabType';
@@ -13,15 +13,31 @@ export const LOGIN_STATE_ID = 'loginState';
 
 /** One paged list of experts: a sport's ranked list or the followed experts. */
 export class RankListVM extends BaseVM {
-  rows: RankModel[] = [];
   /** The `RankTabType` code of the list's sport label (3: the followed list). */
   tab = 0;
   /** The `ChildRankTabType` code of the child tab; 0 for none. */
   category = 0;
   needLogin = false;
 
-  /** The list load under way, if any: a refresh and a load of more rows never run together. */
-  private listLoad: { isRefresh: boolean } | null = null;
+  private readonly list = new PagedListLoader<RankModel>(this, {
+    id: RANK_DATA_ID,
+    fetch: (page, api) => {
+      const rank = new RankApi(api);
+      const category = this.category === 0 ? null : this.category;
+      return this.isFollowList
+        ? rank.fetchExpertFollowList(this.tab, page, category)
+        : rank.fetchExpertRank(this.tab, page, category);
+    },
+    // Unchanged rows keep their objects, so that only the changed rows are drawn again.
+    replace: (old, next) => keepSameRows(old, next, (row) => row.id),
+  });
+
+  get rows(): RankModel[] {
+    return this.list.rows;
+  }
+  set rows(rows: RankModel[]) {
+    this.list.rows = rows;
+  }
 
   get isFollowList(): boolean {
     return this.tab === RankTabType.follow.code;
@@ -39,38 +55,7 @@ export class RankListVM extends BaseVM {
   }
 
   fetchExpertRank(loadingType: LoadingType, isRefresh: boolean): Promise<void> {
-    if (!isRefresh && this.listLoad?.isRefresh) {
-      // The rows are being replaced: more of the old list would land on the new one.
-      this.listActionLoadComplete();
-      return Promise.resolve();
-    }
-    // A refresh drops every load still running; a dropped load of more rows frees its footer.
-    const droppedMore = isRefresh && this.listLoad !== null && !this.listLoad.isRefresh;
-    const signal = this.loadSignal('list', { refresh: isRefresh });
-    if (droppedMore) this.listActionLoadComplete();
-    const load = { isRefresh };
-    this.listLoad = load;
-
-    const page = this.getReqPage(isRefresh);
-    const api = new RankApi(undefined, { signal });
-    const category = this.category === 0 ? null : this.category;
-    const call = this.isFollowList
-      ? api.fetchExpertFollowList(this.tab, page, category)
-      : api.fetchExpertRank(this.tab, page, category);
-    return this.request(
-      [checkAndRefreshListState(call, this, isRefresh)],
-      ([list]) => {
-        // Unchanged rows keep their objects, so that only the changed rows are drawn again.
-        this.rows = isRefresh
-          ? keepSameRows(this.rows, list.list, (row) => row.id)
-          : [...this.rows, ...list.list];
-        this.update([RANK_DATA_ID]);
-        if (!isRefresh) this.page = page;
-      },
-      { loadingType, isRefresh, signal, onFail: () => {} },
-    ).finally(() => {
-      if (this.listLoad === load) this.listLoad = null;
-    });
+    return this.list.load(isRefresh, { loadingType });
   }
 
   updateLoginState(): void {

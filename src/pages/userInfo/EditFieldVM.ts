@@ -36,12 +36,11 @@ export abstract class EditFieldVM extends BaseVM {
     if (!this.enabled || this.posting) return Promise.resolve();
     this.posting = true;
     const text = this.inputText;
-    const signal = this.loadSignal('submit');
     return this.request(
-      [new UserInfoApi(undefined, { signal }).changeUserInfo(body)],
+      (api) => [new UserInfoApi(api).changeUserInfo(body)],
       () => onSuccess(text),
       {
-        signal,
+        signal: this.loadSignal('submit'),
         onFail: () => {
           this.posting = false;
         },

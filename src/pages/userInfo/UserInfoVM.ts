@@ -21,11 +21,6 @@ export class UserInfoVM extends BaseVM {
     this.update();
   }
 
-  private api(kind: string): { api: UserInfoApi; signal: AbortSignal } {
-    const signal = this.loadSignal(kind);
-    return { api: new UserInfoApi(undefined, { signal }), signal };
-  }
-
   /**
    * Picks one picture, uploads it and posts its address. The shown avatar stays as it is
    * (the change is reviewed first). A failed upload toasts and posts nothing.
@@ -41,49 +36,49 @@ export class UserInfoVM extends BaseVM {
       if (!this.isDisposed) ToastUtil.show(uploadFailureText(e), QZToastViewType.failType);
       return 'failed';
     }
-    const { api, signal } = this.api('avatar');
     let posted = false;
     await this.request(
-      [api.changeUserInfo({ avatar: url })],
+      (api) => [new UserInfoApi(api).changeUserInfo({ avatar: url })],
       () => {
         posted = true;
         onSubmitted();
       },
-      { signal },
+      { signal: this.loadSignal('avatar') },
     );
     return posted ? 'posted' : 'failed';
   }
 
   updateSex(code: number): Promise<void> {
-    const { api, signal } = this.api('sex');
     return this.request(
-      [api.changeUserInfo({ sex: code })],
+      (api) => [new UserInfoApi(api).changeUserInfo({ sex: code })],
       () => {
         this.userInfo.sex = code;
         this.update();
         void this.updateUserInfo();
       },
-      { signal },
+      { signal: this.loadSignal('sex') },
     );
   }
 
   updateBirthday(seconds: number): Promise<void> {
-    const { api, signal } = this.api('birthday');
     return this.request(
-      [api.changeUserInfo({ birthday: seconds })],
+      (api) => [new UserInfoApi(api).changeUserInfo({ birthday: seconds })],
       () => {
         this.userInfo.birthday = seconds;
         this.update();
         void this.updateUserInfo();
       },
-      { signal },
+      { signal: this.loadSignal('birthday') },
     );
   }
 
   /** The fresh record goes to the store only; the page keeps its own copy. */
   updateUserInfo(): Promise<void> {
-    const { api, signal } = this.api('member');
-    return this.request([api.fetchUserInfo()], ([user]) => UserInfoStore.storeUserInfo(user), { signal });
+    return this.request(
+      (api) => [new UserInfoApi(api).fetchUserInfo()],
+      ([user]) => UserInfoStore.storeUserInfo(user),
+      { signal: this.loadSignal('member') },
+    );
   }
 
   updateSign(sign: string): void {
@@ -93,15 +88,15 @@ export class UserInfoVM extends BaseVM {
 
   /** Binds an external account; the row shows it bound once the server agrees. */
   bindThird(thirdPlat: string, code: string, identityToken: string, appleUserId: string): Promise<void> {
-    const signal = this.loadSignal('bind');
-    const call = new QZLoginApi(undefined, { signal }).bindThird({
-      third_plat: thirdPlat,
-      identity_token: identityToken,
-      apple_user_id: appleUserId,
-      code,
-    });
     return this.request(
-      [call],
+      (api) => [
+        new QZLoginApi(api).bindThird({
+          third_plat: thirdPlat,
+          identity_token: identityToken,
+          apple_user_id: appleUserId,
+          code,
+        }),
+      ],
       () => {
         ToastUtil.show(lgv('bind_success'), QZToastViewType.successType);
         const bind = this.userInfo.bindInfo;
@@ -109,7 +104,7 @@ export class UserInfoVM extends BaseVM {
         if (bind && thirdPlat === 'APPLE') bind.isBindApple = true;
         this.update();
       },
-      { signal },
+      { signal: this.loadSignal('bind') },
     );
   }
 
