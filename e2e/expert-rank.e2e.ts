@@ -10,6 +10,7 @@ import {
   rankQueries,
   segment,
   sendHostEvent,
+  shownList,
   shownRows,
 } from './rank';
 
@@ -113,7 +114,7 @@ test.describe('follow', () => {
     });
     const m = moduleFrame(page);
     const footer = m.locator('[class*=footer] [data-indicator-state]:not([aria-hidden] *)');
-    await expect(shownRows(page)).toHaveCount(20);
+    await expect(shownList(page)).toHaveAttribute('data-row-count', '20');
     const before = await footer.getAttribute('data-indicator-state');
     const row = shownRows(page)
       .filter({ has: m.getByRole('button', { name: '关注', exact: true }) })
@@ -131,11 +132,11 @@ test.describe('follow', () => {
 test('45 experts come in pages 1 to 3 as the list is scrolled', async ({ page }) => {
   await openRoute(page, { prepare: () => window.__qzMock!.fillExperts(45, 1) });
   const scroller = moduleFrame(page).locator('[class*=scroller]:not([aria-hidden] *)').first();
-  await expect(shownRows(page)).toHaveCount(20);
+  await expect(shownList(page)).toHaveAttribute('data-row-count', '20');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(shownRows(page)).toHaveCount(40);
+  await expect(shownList(page)).toHaveAttribute('data-row-count', '40');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(shownRows(page)).toHaveCount(45);
+  await expect(shownList(page)).toHaveAttribute('data-row-count', '45');
   // The list has ended: its footer is gone, so no further load can start.
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(scroller.locator('[class*=footer] [data-indicator-state]')).toHaveCount(0);
@@ -160,7 +161,7 @@ test.describe('league and all experts', () => {
   }) => {
     await openRoute(page, { args: { category: 4, competitionId: 12 } });
     await expect(segment(page, '全部专家')).toHaveAttribute('aria-selected', 'true');
-    await expect(shownRows(page)).toHaveCount(22);
+    await expect(shownList(page)).toHaveAttribute('data-row-count', '22');
     expect((await mockLog(page, '/api/v1/expert/rank/competitions')).map((e) => e.query)).toEqual([
       { category: '1' },
     ]);
@@ -232,12 +233,12 @@ test.describe('league and all experts', () => {
 
   test('"EVENT_LOGIN" tokenExpired reloads nothing there, logout once', async ({ page }) => {
     await openRoute(page, { args: { category: 4, competitionId: 12 } });
-    await expect(shownRows(page)).toHaveCount(22);
+    await expect(shownList(page)).toHaveAttribute('data-row-count', '22');
     await page.getByRole('tab', { name: 'Host events' }).click();
     await page.getByRole('button', { name: 'EVENT_LOGIN tokenExpired' }).click();
     await page.getByRole('button', { name: 'EVENT_LOGIN logout' }).click();
     await expect.poll(() => rankQueries(page).then((q) => q.length)).toBe(2);
-    await expect(shownRows(page)).toHaveCount(22);
+    await expect(shownList(page)).toHaveAttribute('data-row-count', '22');
     expect(await rankQueries(page)).toHaveLength(2);
   });
 });
@@ -389,7 +390,7 @@ test('hit chips switch the football lists by tap and by swipe', async ({ page })
   const last15 = chips.getByRole('tab', { name: '近15场' });
   const last50 = chips.getByRole('tab', { name: '近50场' });
   await expect(last15).toHaveAttribute('aria-selected', 'true');
-  await expect(shownRows(page)).toHaveCount(20);
+  await expect(shownList(page)).toHaveAttribute('data-row-count', '20');
 
   await last50.click();
   await expect(last50).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hostRoutes, moduleFrame, openSimulator, requestsTo } from './sim';
+import { hostRoutes, moduleFrame, openPrepared, openSimulator, requestsTo } from './sim';
 import { BASKETBALL_DETAIL, FOOTBALL_DETAIL, MATCH, expectDetailOpened } from './heat';
 
 const HOME = 'heat/HeatDistributionHomePage';
@@ -17,6 +17,11 @@ async function openHome(page: Page, preset: string) {
 
 const card = (page: Page, matchId: number) => moduleFrame(page).locator(`[data-match-id="${matchId}"]`);
 const dialog = (page: Page) => moduleFrame(page).getByRole('dialog');
+const scrollToEnd = (page: Page) =>
+  moduleFrame(page)
+    .locator('[class*=scroller]')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 test('signed out, a tap on a row opens only the host login page', async ({ page }) => {
   const pays = requestsTo(page, PAY);
@@ -77,6 +82,8 @@ test('a bought basketball row opens the basketball detail', async ({ page }) => 
 test('with too little Qv金: the warning toast and the host recharge page, no dialog', async ({ page }) => {
   const pays = requestsTo(page, PAY);
   await openHome(page, 'member');
+  // Its card is near the end: only cards near the screen are in the page.
+  await scrollToEnd(page);
   await card(page, MATCH.kawasakiYokohama.id).click();
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('Qv金余额不足');
@@ -138,3 +145,47 @@ async function paymentEvents(page: Page): Promise<Record<string, unknown>[]> {
     .filter(([name]) => name === 'Um_Event_PaymentSuc')
     .map(([, params]) => params);
 }
+
+test('a list of 600 rows keeps a bounded number of cards in the page; its last card shows after a scroll to the end', async ({
+  page,
+}) => {
+  await openPrepared(
+    page,
+    { preset: 'member', route: HOME },
+    {
+      firstPath: '/api/v1/hot/list',
+      prepare: () =>
+        window.__qzMock!.mutate((db) => {
+          for (const m of db.matches) m.in_list = false;
+          const sample = db.matches[0];
+          // Later kick-offs come later in the list: the last id is the last card.
+          for (let i = 0; i < 600; i++)
+            db.matches.push({
+              ...sample,
+              match_id: 91000000 + i,
+              goods_id: 91000 + i,
+              in_list: true,
+              match_time: 2e9 + i,
+            });
+        }),
+    },
+  );
+  const module = moduleFrame(page);
+  await expect(module.getByRole('heading', { name: '全部可解锁比赛(600)' })).toBeVisible();
+  const cards = module.locator('[role=listitem][data-match-id]');
+  await expect(card(page, 91000000)).toBeVisible();
+  const drawn = await cards.count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(40);
+
+  await scrollToEnd(page);
+  await expect(card(page, 91000599)).toBeInViewport();
+  await expect(card(page, 91000000)).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(40);
+  // Scrolled back to the top, the first card is there again, where it was.
+  await module
+    .locator('[class*=scroller]')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(card(page, 91000000)).toBeInViewport();
+});

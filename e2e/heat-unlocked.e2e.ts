@@ -29,6 +29,8 @@ async function openUnlocked(page: Page, prepare?: () => void) {
 }
 
 const rows = (page: Page) => moduleFrame(page).getByRole('listitem');
+/** The list, which tells its length: only rows near the screen are in the page. */
+const list = (page: Page) => moduleFrame(page).getByRole('list');
 const loading = (page: Page) => moduleFrame(page).locator('[data-indicator-state=processing]');
 const scroller = (page: Page) => moduleFrame(page).locator('[class*=scroller]').first();
 const pagesAsked = (requests: Request[]) =>
@@ -41,12 +43,12 @@ test('45 unlocked matches come in pages of 20 as the list is scrolled, then the 
   page,
 }) => {
   const { asked } = await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
-  await expect(rows(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
 
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-row-count', '40');
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(45);
+  await expect(list(page)).toHaveAttribute('data-row-count', '45');
   // The footer starts a load as it handles the scroll; two frames later it would be drawn as
   // loading. Nothing is, so no fourth page was asked for.
   await scroller(page).evaluate(async (el) => {
@@ -55,14 +57,14 @@ test('45 unlocked matches come in pages of 20 as the list is scrolled, then the 
   });
   await expect(loading(page)).toHaveCount(0);
   expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '3/20']);
-  await expect(rows(page)).toHaveCount(45);
+  await expect(list(page)).toHaveAttribute('data-row-count', '45');
 });
 
 test('a failed load of more rows shows "Failed"; a later scroll to the end asks for the same page again', async ({
   page,
 }) => {
   const { asked } = await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
-  await expect(rows(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   await moduleWindow(page).evaluate(() =>
     window.__qzMock!.addRule({ path: '/api/v1/hot/purchased/list', httpStatus: 500, times: 1 }),
   );
@@ -91,15 +93,15 @@ test('a failed load of more rows shows "Failed"; a later scroll to the end asks 
 
   await scroller(page).evaluate((el) => el.scrollBy({ top: -200 }));
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-row-count', '40');
   expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '2/20']);
 });
 
 test('pull to refresh after two pages brings back the first 20', async ({ page }) => {
   await openUnlocked(page, () => window.__qzMock!.fillPurchased(45));
-  await expect(rows(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-row-count', '40');
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
 
@@ -112,7 +114,7 @@ test('pull to refresh after two pages brings back the first 20', async ({ page }
   await f.move(x, y, y + 200);
   await f.up(x, y + 200);
 
-  await expect(rows(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   expect(pagesAsked(asked)).toEqual(['1/20']);
   const header = moduleFrame(page).locator('[data-indicator-state]').first();
   await expect(header).toHaveAttribute('data-indicator-state', 'drag', { timeout: 4000 });
@@ -132,7 +134,7 @@ test('a failed load shows the error view; its reload brings the list', async ({ 
 
   await moduleWindow(page).evaluate(() => window.__qzMock!.clearScenario());
   await module.getByRole('button', { name: '刷新' }).click();
-  await expect(rows(page)).toHaveCount(2);
+  await expect(list(page)).toHaveAttribute('data-row-count', '2');
   await expect(module.getByText('网络异常，请稍后重试')).toBeHidden();
 });
 

@@ -8,6 +8,8 @@ const READ_PATH = '/api/v1/member/infos/read';
 const messagePage = (page: Page) => moduleFrame(page).locator('[data-route="qz/mine/message"]');
 const cards = (page: Page) => messagePage(page).getByRole('list', { name: '系统消息' }).getByRole('listitem');
 const card = (page: Page, id: number) => messagePage(page).locator(`[data-message-id="${id}"]`);
+/** The list, which tells its length: only cards near the screen are in the page. */
+const list = (page: Page) => messagePage(page).getByRole('list', { name: '系统消息' });
 const dots = (page: Page) => messagePage(page).getByTestId('unread-dot');
 const scroller = (page: Page) => messagePage(page).locator('[class*=scroller]').first();
 const pagesAsked = (requests: Request[]) =>
@@ -32,10 +34,10 @@ async function openMessages(page: Page, prepare?: () => void) {
 
 test("the member's 25 messages come as pages 1 and 2 of 20, then the list ends", async ({ page }) => {
   const asked = await openMessages(page, () => window.__qzMock!.fillMessages(25, 1001, 5));
-  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   await expect(dots(page)).toHaveCount(5);
   await toEnd(page);
-  await expect(cards(page)).toHaveCount(25);
+  await expect(list(page)).toHaveAttribute('data-row-count', '25');
   // The ended footer draws nothing.
   await expect(messagePage(page).getByText('上拉加载更多')).toHaveCount(0);
   await toEnd(page);
@@ -45,11 +47,11 @@ test("the member's 25 messages come as pages 1 and 2 of 20, then the list ends",
 
 test('45 messages come as 20, 20 and 5', async ({ page }) => {
   const asked = await openMessages(page, () => window.__qzMock!.fillMessages(45));
-  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   await toEnd(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-row-count', '40');
   await toEnd(page);
-  await expect(cards(page)).toHaveCount(45);
+  await expect(list(page)).toHaveAttribute('data-row-count', '45');
   await expect(messagePage(page).getByText('上拉加载更多')).toHaveCount(0);
   expect(pagesAsked(asked)).toEqual(['1/20', '2/20', '3/20']);
 });
@@ -58,7 +60,7 @@ test('an unread card with a module route is marked read at once, its id sent, it
   page,
 }) => {
   await openMessages(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   const read = page.waitForRequest((r) => new URL(r.url()).pathname === READ_PATH);
   await card(page, 9002).click();
   await expect(card(page, 9002).getByTestId('unread-dot')).toHaveCount(0);
@@ -80,7 +82,7 @@ test('a card with an https link opens the host web view in a new container', asy
 
 test('a failing mark-read leaves the list footer as it was', async ({ page }) => {
   await openMessages(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
   const footer = messagePage(page).getByText('上拉加载更多');
   await expect(footer).toBeAttached();
   await moduleWindow(page).evaluate(() =>
@@ -131,5 +133,5 @@ test('an HTTP 500 shows the error view; its reload recovers', async ({ page }) =
   await expect(moduleFrame(page).getByText('网络异常，请稍后重试')).toBeVisible();
   await moduleWindow(page).evaluate(() => window.__qzMock!.clearScenario());
   await moduleFrame(page).getByRole('button', { name: '刷新' }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-row-count', '20');
 });

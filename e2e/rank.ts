@@ -53,6 +53,10 @@ export const expertRow = (page: Page, id: number) =>
 /** The rows of the list shown. */
 export const shownRows = (page: Page) => moduleFrame(page).locator('[data-expert-id]:not([aria-hidden] *)');
 
+/** The list shown, which tells its length: only rows near the screen are in the page. */
+export const shownList = (page: Page) =>
+  moduleFrame(page).locator('[role=list][data-row-count]:not([aria-hidden] *)');
+
 /** The segmented tab of a sport page, by its title. */
 export const segment = (page: Page, title: string) =>
   moduleFrame(page).getByRole('tab', { name: title, exact: true });

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { installAppFrame } from '@/appFrame';
+import { listWindowSettings } from '@/common/list/WindowedRows';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(cleanup);
@@ -35,3 +36,7 @@ if (typeof Element !== 'undefined') {
     Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
   }
 }
+
+// jsdom lays nothing out: a windowed list takes its scroller this high, so that page tests see
+// their lists whole; the list kit's own tests set a phone's height.
+listWindowSettings.unlaidHeight = 100_000;

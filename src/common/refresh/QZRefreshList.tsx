@@ -6,6 +6,7 @@ import { defaultRefreshFooter, defaultRefreshHeader } from './refreshDefaults';
 import type { RefreshController } from './RefreshController';
 import { QZRefreshHeader } from './QZRefreshHeader';
 import { QZRefreshFooter } from './QZRefreshFooter';
+import { ListScrollerContext } from '@/common/list/WindowedRows';
 import styles from './QZRefreshList.module.css';
 
 export interface QZRefreshListProps {
@@ -23,7 +24,8 @@ export interface QZRefreshListProps {
 
 /**
  * A vertically scrolling list with the pull-to-refresh header and the load-more footer.
- * It scrolls itself: put it in a box of fixed height (a flex child, for one).
+ * It scrolls itself: put it in a box of fixed height (a flex child, for one). Its rows go in a
+ * `WindowedRows`, which draws those near the viewport in this scroller.
  */
 export function QZRefreshList({
   controller,
@@ -126,25 +128,27 @@ export function QZRefreshList({
   );
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} onScroll={onScroll}>
-      {onRefresh ? (
-        <PullToRefresh
-          onRefresh={() => {
-            const done = controller.beginRefresh();
-            latest.current.onRefresh?.();
-            return done;
-          }}
-          renderText={renderHeader}
-          threshold={ownHeader.triggerOffset}
-          headHeight={ownHeader.triggerOffset}
-          completeDelay={ownHeader.processedDuration}
-        >
-          {body}
-        </PullToRefresh>
-      ) : (
-        body
-      )}
-    </div>
+    <ListScrollerContext.Provider value={scroller}>
+      <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} onScroll={onScroll}>
+        {onRefresh ? (
+          <PullToRefresh
+            onRefresh={() => {
+              const done = controller.beginRefresh();
+              latest.current.onRefresh?.();
+              return done;
+            }}
+            renderText={renderHeader}
+            threshold={ownHeader.triggerOffset}
+            headHeight={ownHeader.triggerOffset}
+            completeDelay={ownHeader.processedDuration}
+          >
+            {body}
+          </PullToRefresh>
+        ) : (
+          body
+        )}
+      </div>
+    </ListScrollerContext.Provider>
   );
 }
 

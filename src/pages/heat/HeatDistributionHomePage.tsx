@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { rowKeys } from '@/common/list/listRows';
-import { useSlicedCount } from '@/common/list/useSlicedCount';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { ImageTextWidget } from '@/commonwidget/ImageTextWidget';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -30,6 +30,8 @@ import styles from './HeatDistributionHomePage.module.css';
 
 export const UNLOCKED_PAGE_PATH = 'heat/HeatDistributionUnlockedPage';
 const PAGE_NAME = '热度分布';
+/** A card's height with its margin, before it is drawn. */
+const CARD_HEIGHT = 95;
 
 /** The entry screen of the heat distribution: what it is, then every match that can be unlocked. */
 export default function HeatDistributionHomePage() {
@@ -39,6 +41,7 @@ export default function HeatDistributionHomePage() {
   const pages = useDefPages(binding);
   useVMUpdate(vm, HEAT_LIST_ID);
   const tapGuard = useTapGuard();
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     vm.filter = 0;
@@ -82,16 +85,15 @@ export default function HeatDistributionHomePage() {
   const bannerWidth = Application.deviceScreenWidth - 24;
   // Read once per drawing of the list, not once per card: a purchase or a sign-in reloads it.
   const showPrice = showsPrice(memberViews(UserInfoStore.obtainUserInfoOrNull()));
-  const keys = rowKeys(vm.heatList, (row) => row.matchId);
-  // A long list draws its first screen at once and the rest in idle time.
-  const drawn = useSlicedCount(vm.heatList.length);
+  const rows = vm.heatList;
+  const keys = rowKeys(rows, (row) => row.matchId);
 
   return (
     <div className={styles.page}>
       <QZAppBar title={PAGE_NAME} titleStyle={Application.navTitleStyle} background="#FFFFFF" />
       <div className={styles.body}>
         <BackgroundPicture className={styles.background} aria-hidden />
-        <div className={styles.scroller}>
+        <div ref={scroller} className={styles.scroller}>
           <HomeHeader bannerWidth={bannerWidth} />
           <section className={styles.listCard} aria-label="全部可解锁比赛">
             <div className={styles.listTitle}>
@@ -104,16 +106,19 @@ export default function HeatDistributionHomePage() {
             {vm.isLoaded && vm.heatList.length === 0 ? (
               <div className={styles.empty}>{pages.emptyPage()}</div>
             ) : (
-              <div role="list">
-                {vm.heatList.slice(0, drawn).map((row, i) => (
+              <WindowedRows
+                scroller={scroller}
+                count={rows.length}
+                estimate={CARD_HEIGHT}
+                renderRow={(i) => (
                   <HeatDistributionListItemView
                     key={keys[i]}
-                    model={row}
+                    model={rows[i]}
                     showPrice={showPrice}
                     onTap={onTapRow}
                   />
-                ))}
-              </div>
+                )}
+              />
             )}
           </section>
         </div>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { rowKeys } from '@/common/list/listRows';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZRefreshList } from '@/common/refresh/QZRefreshList';
 import { useRefreshController } from '@/common/refresh/RefreshController';
@@ -17,6 +18,9 @@ import { detailPathFor } from './HeatListCards';
 import { HeatDistributionUnlockedVM, UNLOCKED_LIST_ID } from './HeatDistributionUnlockedVM';
 import { HeatDistributionUnlockedItemView } from './widget/HeatDistributionUnlockedItemView';
 import styles from './HeatDistributionUnlockedPage.module.css';
+
+/** A card's height with its margin, before it is drawn. */
+const CARD_HEIGHT = 94;
 
 /** A card's tap: one function for every row, so that memoized rows stay as they are. */
 function openDetail(row: HeatDistributionModel) {
@@ -42,18 +46,22 @@ export default function HeatDistributionUnlockedPage() {
     binding.loadData();
   }, [binding]);
 
-  const keys = rowKeys(vm.heatList, (row) => row.matchId);
+  const rows = vm.heatList;
+  const keys = rowKeys(rows, (row) => row.matchId);
 
   return (
     <div className={styles.page}>
       <QZAppBar title="热度分布-已解锁" titleStyle={Application.navTitleStyle} background="#FFFFFF" />
       <PageStateView vm={vm} pages={pages} className={styles.body}>
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
-          <div className={styles.list} role="list">
-            {vm.heatList.map((row, i) => (
-              <HeatDistributionUnlockedItemView key={keys[i]} model={row} onTap={openDetail} />
-            ))}
-          </div>
+          <WindowedRows
+            className={styles.list}
+            count={rows.length}
+            estimate={CARD_HEIGHT}
+            renderRow={(i) => (
+              <HeatDistributionUnlockedItemView key={keys[i]} model={rows[i]} onTap={openDetail} />
+            )}
+          />
         </QZRefreshList>
       </PageStateView>
     </div>

@@ -64,7 +64,7 @@ async function openHome(n: number, bought = 0) {
 }
 
 describe('the home list of 200 cards', () => {
-  it('draws its first cards at once and the rest in slices, each card once', async () => {
+  it('draws each of its cards once', async () => {
     fillHomeList(200);
     const count = countDraws();
     renderRoute('heat/HeatDistributionHomePage');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { rowKeys } from '@/common/list/listRows';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZRefreshList } from '@/common/refresh/QZRefreshList';
 import { useRefreshController } from '@/common/refresh/RefreshController';
@@ -17,6 +18,9 @@ import { MESSAGE_LIST_ID, QZSystemMessageListVM } from './QZSystemMessageListVM'
 import { nav2Native, QZSystemMessageItemView } from './QZSystemMessageItemView';
 import type { StationInfoModel } from './StationInfoModel';
 import styles from './QZSystemMessageListPage.module.css';
+
+/** A card's height before it is drawn: two lines of text. */
+const MESSAGE_HEIGHT = 100;
 
 const pushAllowedNow = () => new LocalStore().getBool('APP_PUSH_PERMISSION_STATE');
 
@@ -49,7 +53,8 @@ export function QZSystemMessageListPage() {
     [vm],
   );
 
-  const keys = rowKeys(vm.rows, (row) => row.id);
+  const rows = vm.rows;
+  const keys = rowKeys(rows, (row) => row.id);
 
   const openPushSetting = () => void QZRouter.push('native/mine/pushSetting', {}, { withContainer: true });
 
@@ -65,11 +70,14 @@ export function QZSystemMessageListPage() {
       )}
       <PageStateView vm={vm} pages={pages} className={styles.body}>
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
-          <div role="list" aria-label="系统消息">
-            {vm.rows.map((row, i) => (
-              <QZSystemMessageItemView key={keys[i]} model={row} onTap={onTap} />
-            ))}
-          </div>
+          <WindowedRows
+            className={styles.list}
+            aria-label="系统消息"
+            gap={12}
+            count={rows.length}
+            estimate={MESSAGE_HEIGHT}
+            renderRow={(i) => <QZSystemMessageItemView key={keys[i]} model={rows[i]} onTap={onTap} />}
+          />
         </QZRefreshList>
       </PageStateView>
     </div>

@@ -3,10 +3,12 @@ import { usePageBase } from '@/common/page/BasePageState';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { QZRefreshList } from '@/common/refresh/QZRefreshList';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { useRefreshController } from '@/common/refresh/RefreshController';
 import styles from './MyCollectionPage.module.css';
 
-const ROWS = Array.from({ length: 10 }, (_, i) => i);
+const ROWS = 10;
+const ROW_HEIGHT = 100;
 
 /** One follows tab: placeholder rows in a refreshable list. */
 export function CollectionNewsPage() {
@@ -27,11 +29,7 @@ export function CollectionNewsPage() {
 
   return (
     <QZRefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} className={styles.list}>
-      <div role="list">
-        {ROWS.map((i) => (
-          <PlaceholderRow key={i} />
-        ))}
-      </div>
+      <WindowedRows count={ROWS} estimate={ROW_HEIGHT} renderRow={(i) => <PlaceholderRow key={i} />} />
     </QZRefreshList>
   );
 }

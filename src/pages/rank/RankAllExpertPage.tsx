@@ -13,12 +13,18 @@ import type { RankModel } from './bean/RankModel';
 import { COMPETITION_DATA_ID, EXPERT_DATA_ID, RankAllExpertVM } from './RankAllExpertVM';
 import type { SportLabel } from './RankTabType';
 import { rowKeys } from '@/common/list/listRows';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { RankAllExpertBKItemWidget, RankAllExpertFbItemWidget } from './widget/RankAllExpertItems';
 import { useRankTexts } from './widget/rankTexts';
 import styles from './RankAllExpertPage.module.css';
 
 /** The menu's first scroll: 44 per entry before the one selected. */
 const MENU_SCROLL_STEP = 44;
+/** Drawn heights: a league row, and a tile of the grid (four to a line, 2 apart; RankAllExpertPage.module.css). */
+const LEAGUE_ROW_HEIGHT = 72;
+const TILE_HEIGHT = 97;
+const GRID_COLUMNS = 4;
+const GRID_ROW_GAP = 2;
 
 export interface RankAllExpertPageProps {
   sportName: SportLabel;
@@ -86,7 +92,8 @@ export function RankAllExpertPage({ sportName, sourceTab, isLeague, competitionI
     vm.selectCompetition(competitions[i]?.id ?? 0);
   };
 
-  const keys = rowKeys(vm.experts, (row) => row.id);
+  const experts = vm.experts;
+  const keys = rowKeys(experts, (row) => row.id);
   return (
     <div className={styles.page}>
       {isLeague && (
@@ -107,25 +114,40 @@ export function RankAllExpertPage({ sportName, sourceTab, isLeague, competitionI
       <PageStateView vm={vm} pages={pages} className={styles.experts}>
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
           {isLeague ? (
-            <div className={styles.list} role="list" aria-label={pageName}>
-              {vm.experts.map((row, i) => (
+            <WindowedRows
+              className={styles.list}
+              aria-label={pageName}
+              count={experts.length}
+              estimate={LEAGUE_ROW_HEIGHT}
+              renderRow={(i) => (
                 <RankAllExpertFbItemWidget
                   key={keys[i]}
-                  row={row}
+                  row={experts[i]}
                   index={i}
                   isLeague
                   texts={texts}
                   onTap={actions.onTap}
                   onFollow={actions.onFollow}
                 />
-              ))}
-            </div>
+              )}
+            />
           ) : (
-            <div className={styles.grid} role="list" aria-label={pageName}>
-              {vm.experts.map((row, i) => (
-                <RankAllExpertBKItemWidget key={keys[i]} row={row} texts={texts} onTap={actions.onTap} />
-              ))}
-            </div>
+            <WindowedRows
+              className={styles.grid}
+              aria-label={pageName}
+              count={experts.length}
+              columns={GRID_COLUMNS}
+              estimate={TILE_HEIGHT}
+              gap={GRID_ROW_GAP}
+              renderRow={(i) => (
+                <RankAllExpertBKItemWidget
+                  key={keys[i]}
+                  row={experts[i]}
+                  texts={texts}
+                  onTap={actions.onTap}
+                />
+              )}
+            />
           )}
         </QZRefreshList>
       </PageStateView>

@@ -15,6 +15,7 @@ import NoLoginPicture from '../../../assets/images/ic_status_no_login.svg?react'
 import type { RankModel } from './bean/RankModel';
 import { LOGIN_STATE_ID, RANK_DATA_ID, RankListVM } from './RankListVM';
 import { rowKeys } from '@/common/list/listRows';
+import { WindowedRows } from '@/common/list/WindowedRows';
 import { AllExpertWidget, ExpertRankWidget } from './widget/RankRows';
 import { useRankTexts } from './widget/rankTexts';
 import styles from './RankListPage.module.css';
@@ -26,6 +27,9 @@ export interface RankListPageProps {
   /** Only feeds the jump arguments. */
   sourceTab?: string | null;
 }
+
+/** A row's drawn height. */
+const ROW_HEIGHT = 72;
 
 export const rankListPageName = (sportName: string): string =>
   sportName === '关注' ? '关注专家列表' : `榜单-${sportName}`;
@@ -87,36 +91,42 @@ export function RankListPage({ sportName, childTabName = null, sourceTab = null 
     );
   }
 
-  const keys = rowKeys(vm.rows, (row) => row.id);
+  const rows = vm.rows;
+  const keys = rowKeys(rows, (row) => row.id);
   return (
     <div className={styles.page}>
       <PageStateView vm={vm} pages={pages} className={styles.body}>
         <QZRefreshList controller={controller} onRefresh={binding.onRefresh} onLoad={binding.onLoad}>
-          <div className={styles.list} role="list" aria-label={pageName}>
-            {vm.isFollowList
-              ? vm.rows.map((row, i) => (
-                  <AllExpertWidget
-                    key={keys[i]}
-                    row={row}
-                    index={i}
-                    texts={texts}
-                    onTap={actions.onDetailTap}
-                    onAvatar={actions.onLiveTap}
-                    onFollow={actions.onFollow}
-                  />
-                ))
-              : vm.rows.map((row, i) => (
-                  <ExpertRankWidget
-                    key={keys[i]}
-                    row={row}
-                    index={i}
-                    childTabName={childTabName}
-                    texts={texts}
-                    onTap={actions.onLiveTap}
-                    onFollow={actions.onFollow}
-                  />
-                ))}
-          </div>
+          <WindowedRows
+            className={styles.list}
+            aria-label={pageName}
+            count={rows.length}
+            estimate={ROW_HEIGHT}
+            gap={1}
+            renderRow={(i) =>
+              vm.isFollowList ? (
+                <AllExpertWidget
+                  key={keys[i]}
+                  row={rows[i]}
+                  index={i}
+                  texts={texts}
+                  onTap={actions.onDetailTap}
+                  onAvatar={actions.onLiveTap}
+                  onFollow={actions.onFollow}
+                />
+              ) : (
+                <ExpertRankWidget
+                  key={keys[i]}
+                  row={rows[i]}
+                  index={i}
+                  childTabName={childTabName}
+                  texts={texts}
+                  onTap={actions.onLiveTap}
+                  onFollow={actions.onFollow}
+                />
+              )
+            }
+          />
         </QZRefreshList>
       </PageStateView>
     </div>
