@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './BreatheAnimationWidget.module.css';
 
 export interface BreatheAnimationWidgetProps {
-  children: ReactNode;
+  /** What pulses; without it, the element itself (a ring drawn by its class). */
+  children?: ReactNode;
   /** One cycle, in milliseconds. */
   duration: number;
   scale: readonly [from: number, to: number];

@@ -1,5 +1,7 @@
 // The rows of the rank lists. Each row is memoized on its record, its place and the list's
-// values (texts, callbacks), which the list keeps stable: a follow redraws only its rows.
+// values (texts, callbacks), which the list keeps stable: a follow redraws only its rows. Rows
+// are kept light, a long list holds many: text in the line's own colour is no element of its
+// own, the live ring is one element, and the follow button's plus is drawn by its CSS.
 import { memo, type ComponentType, type MouseEvent, type ReactNode, type SVGProps } from 'react';
 import { AvatarWidget } from '@/commonwidget/AvatarWidget';
 import FirstMedal from '../../../../assets/images/ic_rank_first.svg?react';
@@ -47,14 +49,14 @@ export function LiveAvatar({
   const Medal = mark?.medal ?? null;
   return (
     <span className={styles.avatarStack} onClick={onTap} data-live={row.isLive || undefined}>
-      <span className={styles.ring}>
-        <BreatheAnimationWidget duration={800} scale={[0.8, 1.0]} opacity={[1.0, 0.5]} animate={row.isLive}>
-          <span className={styles.ringCircle} />
-        </BreatheAnimationWidget>
-      </span>
-      <span className={styles.avatar}>
-        <AvatarWidget url={row.avatar} size={42} />
-      </span>
+      <BreatheAnimationWidget
+        className={styles.ring}
+        duration={800}
+        scale={[0.8, 1.0]}
+        opacity={[1.0, 0.5]}
+        animate={row.isLive}
+      />
+      <AvatarWidget url={row.avatar} size={42} className={styles.avatar} />
       {Medal && <span className={styles.frame} />}
       {Medal && <Medal className={styles.medal} aria-hidden data-testid="medal" />}
     </span>
@@ -65,20 +67,23 @@ export function LiveAvatar({
 export function buildOnSaleNumWidget(count: number, label: string, fill?: string) {
   return (
     <span className={styles.saleChip} style={fill ? { background: fill } : undefined} data-testid="sale-chip">
-      <span className={styles.saleLabel}>{label}</span>
+      {label}
       <span className={styles.saleCount}>{count}</span>
     </span>
   );
 }
 
-/** The streak part of the second line, with the two spaces after it; none without a streak. */
+/**
+ * The streak part of the second line, with the two spaces after it; none without a streak.
+ * The line is in the tip colour: its plain parts are text.
+ */
 export function buildStreakPart(tags: Tags | null, texts: RankTexts) {
   const streak = streakPart(tags);
   if (streak === null) return null;
   return (
     <>
       <span className={styles.danger}>{streak}</span>
-      <span className={styles.tip}>{texts.continuousRed}</span>
+      {texts.continuousRed}
       {'  '}
     </>
   );
@@ -88,11 +93,10 @@ export function buildStreakPart(tags: Tags | null, texts: RankTexts) {
 export function buildHitWidget(tags: Tags | null, texts: RankTexts) {
   const part = hitPart(tags, texts.isChina);
   if (!part) return null;
-  if (part.kind === 'whole') return <span className={styles.tip}>{part.text}</span>;
+  if (part.kind === 'whole') return part.text;
   return (
     <>
-      <span className={styles.tip}>{part.before}中</span>
-      <span className={styles.danger}>{part.after}</span>
+      {part.before}中<span className={styles.danger}>{part.after}</span>
     </>
   );
 }
@@ -110,8 +114,7 @@ export function buildStreakWidget(row: RankModel, texts: RankTexts) {
 export function buildFollowersWidget(row: RankModel, texts: RankTexts) {
   return (
     <span>
-      <span className={styles.tip}>{texts.fans} </span>
-      <span className={styles.danger}>{row.followers ?? 0}</span>
+      {texts.fans} <span className={styles.danger}>{row.followers ?? 0}</span>
     </span>
   );
 }
@@ -119,8 +122,7 @@ export function buildFollowersWidget(row: RankModel, texts: RankTexts) {
 export function buildSchemeCountWidget(row: RankModel, texts: RankTexts) {
   return (
     <span>
-      <span className={styles.tip}>{texts.plan} </span>
-      <span className={styles.danger}>{row.schemeCount ?? 0}</span>
+      {texts.plan} <span className={styles.danger}>{row.schemeCount ?? 0}</span>
     </span>
   );
 }
@@ -146,11 +148,6 @@ export function FollowButton({
         onFollow(row);
       }}
     >
-      {!followed && (
-        <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-          <path d="M5 1v8M1 5h8" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
-      )}
       {followed ? texts.followed : texts.focuson}
     </button>
   );
