@@ -62,7 +62,7 @@ const served: RouteEntry[] = [
   page('heat/FootBHeatDisDetailPage', () => import('@/pages/heat/FootBHeatDisDetailPage')),
   page('heat/BasketBHeatDisDetailPage', () => import('@/pages/heat/BasketBHeatDisDetailPage')),
   dialog('pay/payDialog', () => import('@/pages/discount/PayDialogPage')),
-  dialog('browser/photo', () => import('@/utils/photoBrowser/ImgPreviewPage')),
+  dialog('browser/photo', () => import('@/pages/photoBrowser/ImgPreviewPage')),
   dialog('heat/FootBMatchDetailHeatDisPage', () => import('@/pages/heat/FootBMatchDetailHeatDisPage'), [
     'pay/payDialog',
     'heat/HeatDistributionHomePage',

@@ -16,7 +16,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./FeedbackPage'),
     import('@/test/SplashPage'),
-    import('@/utils/photoBrowser/ImgPreviewPage'),
+    import('@/pages/photoBrowser/ImgPreviewPage'),
   ]);
 }, 30_000);
 

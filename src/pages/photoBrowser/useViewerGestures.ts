@@ -1,12 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useRouteParams } from '@/router/QZRouterMixin';
-import { usePageRoute } from '@/router/pageEntry';
-import { isImageAddress } from '@/utils/imageAddress';
-import { readViewerArgs } from './viewerArgs';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import {
   NO_ZOOM,
   fitInside,
-  groundOpacity,
   pageAfterSwipe,
   pinchZoom,
   settleZoom,
@@ -14,17 +9,16 @@ import {
   type Size,
   type Zoom,
 } from './viewerGestures';
-import styles from './ImgPreviewPage.module.css';
 
 /** How long the page takes to leave, or the picture to come to rest, in ms. */
-const LEAVE_MS = 200;
-const SETTLE_MS = 300;
+export const LEAVE_MS = 200;
+export const SETTLE_MS = 300;
 /** A press that moves less than this is a tap. */
 const TAP_SLOP = 8;
 const TAP_MS = 400;
 
 type Mode = 'none' | 'press' | 'pinch' | 'pan' | 'page' | 'slide';
-type Point = { x: number; y: number };
+export type Point = { x: number; y: number };
 
 interface Gesture {
   mode: Mode;
@@ -45,14 +39,23 @@ const centreOf = (box: DOMRect, p: Point): Point => ({
 });
 
 /**
- * The full-screen picture viewer: swipe between pictures, pinch to zoom (0.8 to 5), slide the
- * page away or tap to close; the system back closes it too.
+ * The viewer's pointer state machine: a press becomes a tap, a pan of the zoomed picture, a
+ * swipe to the next page or a slide away; a second finger starts a pinch. `leave` is called once
+ * the closing animation is over.
  */
-export default function ImgPreviewPage() {
-  const { params } = useRouteParams();
-  const [{ index: first, images }] = useState(() => readViewerArgs(params));
-  const { pop } = usePageRoute();
-
+export function useViewerGestures({
+  images,
+  first,
+  root,
+  picture,
+  leave,
+}: {
+  images: string[];
+  first: number;
+  root: RefObject<HTMLDivElement | null>;
+  picture: RefObject<HTMLImageElement | null>;
+  leave: () => void;
+}) {
   const [index, setIndex] = useState(first);
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   const [pageDx, setPageDx] = useState(0);
@@ -61,8 +64,6 @@ export default function ImgPreviewPage() {
   const [leaving, setLeaving] = useState(false);
   const [box, setBox] = useState<Size>({ w: 375, h: 812 });
 
-  const root = useRef<HTMLDivElement>(null);
-  const picture = useRef<HTMLImageElement | null>(null);
   const g = useRef<Gesture | null>(null);
 
   const leaveTimer = useRef(0);
@@ -73,7 +74,7 @@ export default function ImgPreviewPage() {
     setSettling(true);
     setLeaving(true);
     setSlide(to);
-    leaveTimer.current = window.setTimeout(() => pop(), LEAVE_MS);
+    leaveTimer.current = window.setTimeout(() => leave(), LEAVE_MS);
   };
 
   const fitted = (b: Size): Size => {
@@ -197,70 +198,19 @@ export default function ImgPreviewPage() {
     }
   };
 
-  const transition = (ms: number) => (settling ? `transform ${ms}ms ease-out, opacity ${ms}ms` : 'none');
-
-  return (
-    <div
-      ref={root}
-      className={styles.page}
-      role="dialog"
-      aria-label="图片预览"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      <div
-        className={styles.ground}
-        style={{
-          opacity: leaving ? 0 : groundOpacity(slide.x, slide.y, box),
-          transition: settling ? `opacity ${LEAVE_MS}ms` : 'none',
-        }}
-      />
-      <div
-        className={styles.slideOut}
-        data-testid="viewer-page"
-        style={{
-          transform: `translate(${slide.x}px, ${slide.y}px)`,
-          opacity: leaving ? 0 : 1,
-          transition: transition(leaving ? LEAVE_MS : SETTLE_MS),
-        }}
-      >
-        <div
-          className={styles.track}
-          style={{
-            transform: `translateX(calc(${-index * 100}% + ${pageDx}px))`,
-            transition: transition(SETTLE_MS),
-          }}
-        >
-          {images.map((src, i) => (
-            <div key={i} className={styles.slot} aria-hidden={i !== index}>
-              <img
-                ref={i === index ? picture : undefined}
-                className={styles.picture}
-                src={isImageAddress(src) ? src : undefined}
-                alt=""
-                draggable={false}
-                data-testid="viewer-picture"
-                data-scale={i === index ? zoom.scale : undefined}
-                style={
-                  i === index
-                    ? {
-                        transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-                        transition: transition(SETTLE_MS),
-                      }
-                    : undefined
-                }
-              />
-            </div>
-          ))}
-        </div>
-      </div>
-      {images.length > 1 && (
-        <div className={styles.indicator}>
-          {index + 1} / {images.length}
-        </div>
-      )}
-    </div>
-  );
+  return {
+    index,
+    zoom,
+    pageDx,
+    slide,
+    settling,
+    leaving,
+    box,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+    },
+  };
 }
