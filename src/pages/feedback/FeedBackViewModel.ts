@@ -1,13 +1,12 @@
-import { isJsonMap } from '@/core/json/reader';
 import { BaseVM } from '@/core/mvvm/BaseVM';
-import { QZNetwork } from '@/network/base/QZNetwork';
 import { errorValueOf } from '@/network/exception/CustomErrors';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { cutGraphemes } from '@/utils/ext/TextExt';
 import { filterFeedbackText, filterPhoneText } from '@/utils/ext/TextExt';
-import { UploadImageUtil } from '@/utils/upload/UploadImageUtil';
-import { uploadFailureText } from '@/utils/upload/UploadFailure';
-import { QuestionTypeModel, type PhotoModel } from './QuestionTypeModel';
+import { UploadImageUtil } from '@/network/upload/UploadImageUtil';
+import { uploadFailureText } from '@/network/upload/UploadFailure';
+import { FeedbackApi } from './FeedbackApi';
+import type { PhotoModel, QuestionTypeModel } from './QuestionTypeModel';
 
 export const MAX_PHOTOS = 5;
 export const WECHAT_MAX = 200;
@@ -61,20 +60,23 @@ export class FeedBackViewModel extends BaseVM {
 
   // --- question types
 
-  networkGetRequestType(): Promise<void> {
-    if (this.typesLoading) return Promise.resolve();
+  async networkGetRequestType(): Promise<void> {
+    if (this.typesLoading) return;
     this.typesLoading = true;
-    return QZNetwork.get('/api/v1/feedback/types', {}, (error, reply) => {
-      this.typesLoading = false;
-      const data: unknown = error ? null : reply?.data;
-      if (Array.isArray(data)) {
-        this.questionTypes = data.filter(isJsonMap).map((m) => QuestionTypeModel.fromJson(m));
-        this.typesFailed = false;
-      } else {
-        this.typesFailed = true;
-      }
-      this.refreshPage();
-    });
+    let types: QuestionTypeModel[] | null = null;
+    try {
+      types = await new FeedbackApi().fetchTypes();
+    } catch {
+      // Any failure leaves the types to be asked for again at submit.
+    }
+    this.typesLoading = false;
+    if (types) {
+      this.questionTypes = types;
+      this.typesFailed = false;
+    } else {
+      this.typesFailed = true;
+    }
+    this.refreshPage();
   }
 
   /** The id of the first selected type; 1 when none is selected or it has no id. */
@@ -143,7 +145,7 @@ export class FeedBackViewModel extends BaseVM {
     void this.netWorkCommit();
   }
 
-  netWorkCommit(): Promise<void> {
+  async netWorkCommit(): Promise<void> {
     this.posting = true;
     const body = {
       feedback_type: this.selectedTypeModel,
@@ -151,20 +153,22 @@ export class FeedBackViewModel extends BaseVM {
       img_list: this.getUpLoadUrls(),
       contact: { wechat: this.wechat, phone: this.phone },
     };
-    return QZNetwork.post('/api/v1/feedback', body, (error, reply) => {
-      this.posting = false;
-      if (this.isDisposed) return;
-      if (!error && reply?.data === true) {
-        this.taken = true;
-        ToastUtil.show(FEEDBACK_SUBMITTED, QZToastViewType.successType);
-        this.onTaken();
-        return;
-      }
-      const value = errorValueOf(error);
-      ToastUtil.show(
-        value && value.showToast && value.msg ? value.msg : POST_FAILED,
-        QZToastViewType.failType,
-      );
-    });
+    let accepted = false;
+    let error: unknown = null;
+    try {
+      accepted = (await new FeedbackApi().postFeedback(body)) === true;
+    } catch (e) {
+      error = e;
+    }
+    this.posting = false;
+    if (this.isDisposed) return;
+    if (accepted) {
+      this.taken = true;
+      ToastUtil.show(FEEDBACK_SUBMITTED, QZToastViewType.successType);
+      this.onTaken();
+      return;
+    }
+    const value = errorValueOf(error);
+    ToastUtil.show(value && value.showToast && value.msg ? value.msg : POST_FAILED, QZToastViewType.failType);
   }
 }

@@ -6,8 +6,8 @@ import { objectStorage } from '@/platform/objectStorage/objectStorage';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
-import { OssUtils } from '@/utils/upload/OssUtils';
-import { answerNextPick, installDevice } from '@/utils/upload/testing/deviceTest';
+import { OssUtils } from '@/network/upload/OssUtils';
+import { answerNextPick, installDevice } from '@/network/upload/testing/deviceTest';
 
 const t = setUpPageTest({ preset: 'member' });
 

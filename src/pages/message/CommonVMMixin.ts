@@ -1,5 +1,5 @@
 import type { BaseVM } from '@/core/mvvm/BaseVM';
-import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
+import { MessageApi } from './MessageApi';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type VMClass = abstract new (...args: any[]) => BaseVM;
@@ -12,7 +12,7 @@ export function CommonVMMixin<TBase extends VMClass>(Base: TBase) {
      * A failure is quiet and, being no load, leaves the page's views as they are.
      */
     readStationInfo({ callback, id = 0 }: { callback?: () => void; id?: number } = {}): Promise<void> {
-      return this.request([UserInfoApi.readNotice(id)], () => callback?.(), {
+      return this.request([MessageApi.readNotice(id)], () => callback?.(), {
         showToast: false,
         action: true,
       });

@@ -1,7 +1,7 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { keepSameRows } from '@/common/list/listRows';
 import { PagedListLoader } from '@/network/PagedListLoader';
-import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
+import { MessageApi } from './MessageApi';
 import { CommonVMMixin } from './CommonVMMixin';
 import type { StationInfoModel } from './StationInfoModel';
 
@@ -11,7 +11,7 @@ export const MESSAGE_LIST_ID = 'messageList';
 export class QZSystemMessageListVM extends CommonVMMixin(BaseVM) {
   private readonly list = new PagedListLoader<StationInfoModel>(this, {
     id: MESSAGE_LIST_ID,
-    fetch: (page, api) => new UserInfoApi(api).fetchStationInfo(page),
+    fetch: (page, api) => new MessageApi(api).fetchStationInfo(page),
     // Unchanged rows keep their objects, so that only the changed cards are drawn again.
     replace: (old, next) => keepSameRows(old, next, (row) => row.id),
   });

@@ -1,8 +1,7 @@
-import { QZNetwork } from '@/network/base/QZNetwork';
-import { isJsonMap } from '@/core/json/reader';
 import { CosUtil } from './CosUtil';
 import { FetchCredentials } from './FetchCredentials';
 import { OssStsToken } from './OssStsToken';
+import { UploadCredentialApi } from './UploadCredentialApi';
 import { UploadFailure } from './UploadFailure';
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
@@ -35,14 +34,12 @@ class OssUtilsImpl {
    * them and sets the storage client up for their region.
    */
   async fetchOssToken(firstPath: string): Promise<OssStsToken> {
-    const data = await new Promise<unknown>((resolve, reject) => {
-      void QZNetwork.get('/api/v1/cos-sts', { key: `user${firstPath}` }, (error, reply) => {
-        if (error || !reply) reject(new UploadFailure('credentials', error));
-        else resolve(reply.data);
-      });
-    });
-    if (!isJsonMap(data)) throw new UploadFailure('credentials');
-    const token = OssStsToken.fromJson(data);
+    let token: OssStsToken;
+    try {
+      token = await new UploadCredentialApi().fetchCredentials(`user${firstPath}`);
+    } catch (e) {
+      throw new UploadFailure('credentials', e);
+    }
     this.token = token;
     try {
       await CosUtil.registerCos(token.region, new FetchCredentials(() => this.token));
