@@ -29,6 +29,10 @@ export function getRouteBoolParam(params: ArgMap | null | undefined, key: string
 /** An integer argument as the push gave it; each page decides what absent and invalid mean. */
 export type RouteIntParam = { kind: 'int'; value: number } | { kind: 'absent' } | { kind: 'invalid' };
 
+/** An integer route argument, or the default when it is absent or not an integer. */
+export const intArgOr = (arg: RouteIntParam, defValue: number): number =>
+  arg.kind === 'int' ? arg.value : defValue;
+
 /**
  * An integer argument: a JSON integer, or a text holding a decimal integer (some hosts write
  * ids as text). Absent or null is `absent`; anything else (a fraction, other text, an integer

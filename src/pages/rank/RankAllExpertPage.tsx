@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
-import { leagueJumpArgs } from '@/pages/expert/expertRoutes';
+import { leagueJumpArgs } from './rankJumpArgs';
 import { useExpertJump } from '@/pages/expert/useExpertJump';
 import type { RankModel } from './bean/RankModel';
 import { COMPETITION_DATA_ID, EXPERT_DATA_ID, RankAllExpertVM } from './RankAllExpertVM';

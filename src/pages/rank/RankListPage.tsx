@@ -8,7 +8,7 @@ import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
 import { UserInfoStore } from '@/models/UserInfoStore';
-import { rankListJumpArgs, type RankListSource } from '@/pages/expert/expertRoutes';
+import { rankListJumpArgs, type RankListSource } from './rankJumpArgs';
 import { useExpertJump } from '@/pages/expert/useExpertJump';
 import { lgv } from '@/utils/manager/LanguageManager';
 import NoLoginPicture from '../../../assets/images/ic_status_no_login.svg?react';

@@ -1,11 +1,7 @@
 // The rules the rank pages and rows share, kept free of views so they can be read in tables.
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { getRouteIntParam, type RouteIntParam } from '@/router/QZRouterMixin';
+import { getRouteIntParam, intArgOr } from '@/router/QZRouterMixin';
 import { ChildRankTabType, RankTabType } from './RankTabType';
-
-/** An integer route argument, or the default when it is absent or not an integer. */
-export const intArgOr = (arg: RouteIntParam, defValue: number): number =>
-  arg.kind === 'int' ? arg.value : defValue;
 
 export interface RankHomeArgs {
   /** The top tab shown first: 0 football, 1 basketball, 2 followed. */
