@@ -6,6 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import vitest from '@vitest/eslint-plugin';
 import testingLibrary from 'eslint-plugin-testing-library';
 import globals from 'globals';
+import { LAYER_EXCEPTIONS } from './scripts/layers.mjs';
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**', 'src/test-setup.ts'];
 
@@ -39,19 +40,6 @@ const layerZones = (except) => [
   layer('Frame', FRAME, [...PAGES, ...SHELL], except),
   layer('Page', PAGES, SHELL, except),
 ];
-
-// The few upward imports the folder layout forces: core pieces placed on frame helpers.
-const LAYER_EXCEPTIONS = {
-  // The named bus rides on the typed bus of common/eventbus.
-  'src/core/mixture_bridge/UniEventBus.ts': ['src/common/eventbus/GlobalEventBus.ts'],
-  // The list proxy drives the refresh controller of common/refresh.
-  'src/core/liststate_proxy/NXRefreshProxy.ts': ['src/common/refresh/RefreshController.ts'],
-  // The default status views show language-package texts and the loading animation.
-  'src/core/page/DefPageMixin.tsx': [
-    'src/utils/manager/LanguageManager.ts',
-    'src/commonwidget/lottie/LoadingAnimation.tsx',
-  ],
-};
 
 // A zone's exceptions must be globs: `a/b/@(c).ts` names exactly a/b/c.ts.
 const exact = (file) => file.replace(/([^/]+)(\.[a-z]+)$/, '@($1)$2');
@@ -113,7 +101,8 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
     },
   },
-  // The exceptions, by name: each file below may import exactly the files listed with it.
+  // The upward imports the layout forces, by name (scripts/layers.mjs, shared with the folder-loop
+  // check): each file below may import exactly the files listed with it.
   ...Object.entries(LAYER_EXCEPTIONS).map(([file, allowed]) => ({
     files: [file],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(allowed.map(exact)) }] },

@@ -134,7 +134,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'mock/**/*.test.{ts,tsx}',
+      'simulator/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.mjs',
+    ],
     // The render counter first: React must find its hook when it loads.
     setupFiles: ['./src/testing/renderCounterSetup.ts', './src/test-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
