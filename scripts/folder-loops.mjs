@@ -9,15 +9,16 @@ const isTest = (f) => /\.test\.tsx?$/.test(f) || /(^|\/)testing\//.test(f) || f 
 
 /**
  * The folder a file counts with (paths relative to src/): a page area, a top folder of the
- * lower layers, or the app shell. The build settings count with the platform: every layer may
- * import them, and they read only the platform's contracts.
+ * lower layers, or the app shell. The other files beside the shell's (the build settings and
+ * what they read) count with the platform: every layer may import them, and they read only the
+ * platform's contracts.
  */
 export function folderOf(file) {
   if (SHELL.has(file)) return 'app shell';
-  if (file === 'settings.ts') return 'platform';
   const parts = file.split('/');
+  if (parts.length === 1) return 'platform';
   if (parts[0] === 'pages' && parts.length > 2) return `pages/${parts[1]}`;
-  return parts.length > 1 ? parts[0] : 'app shell';
+  return parts[0];
 }
 
 /** The imports between folders, each with the file imports behind it; the named exceptions left out. */

@@ -8,11 +8,12 @@ describe('folder loops', () => {
   it.each([
     ['pages/rank/RankListPage.tsx', 'pages/rank'],
     ['pages/login/codeForm/formController.ts', 'pages/login'],
-    ['utils/upload/OssUtils.ts', 'utils'],
+    ['utils/manager/LanguageManager.ts', 'utils'],
     ['router/QZRouter.ts', 'router'],
     ['router/routes.ts', 'app shell'],
     ['MyApp.tsx', 'app shell'],
     ['settings.ts', 'platform'],
+    ['hostOrigins.ts', 'platform'],
     ['test/SplashPage.tsx', 'test'],
   ])('%s counts with %s', (file, folder) => {
     expect(folderOf(file)).toBe(folder);
