@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addMockRule, moduleFrame, openRouteInPanel, openSimulator, requestsTo, shoot } from './sim';
-import { MATCH } from './heat';
+import { moduleFrame, openRouteInPanel, openSimulator, shoot } from './sim';
 
 const MENU = 'test/moduleTestPage';
 const HOME = 'heat/HeatDistributionHomePage';
 const UNLOCKED = 'heat/HeatDistributionUnlockedPage';
 const HOME_CHUNK = '**/src/pages/heat/HeatDistributionHomePage.tsx*';
-const PAY = '/api/v1/mall/goods/pay';
 
 const lastShown = (page: Page) => page.locator('[data-testid=sim-last-shown]');
 const errorView = (page: Page) => moduleFrame(page).getByRole('alert', { name: '页面加载失败' });
@@ -47,36 +45,6 @@ test('a page chunk that cannot load shows the error view; back and host back lea
   );
   await expect(errorView(page)).toHaveCount(0);
   await expect(lastShown(page)).toHaveText(`qz/${HOME}`);
-});
-
-test('a purchase whose reply comes after the time-out ends with the toast and the list showing the match bought', async ({
-  page,
-}) => {
-  // The client gives up after 15 s; the server has made the purchase long before.
-  test.setTimeout(60_000);
-  await openSimulator(page, { preset: 'member', route: HOME });
-  const module = moduleFrame(page);
-  const row = module.locator(`[data-match-id="${MATCH.interMilan.id}"]`);
-  await expect(row).toContainText('12Qv金解锁');
-  await addMockRule(page, { path: PAY, replyDelayMs: 25_000, times: 1 });
-  const pays = requestsTo(page, PAY);
-  const lists = requestsTo(page, '/api/v1/hot/list');
-  const members = requestsTo(page, '/api/v1/member');
-
-  await row.click();
-  await module.getByRole('dialog').getByRole('button', { name: '确认支付' }).click();
-  await expect(page.getByRole('status')).toHaveText('连接超时', { timeout: 20_000 });
-  await expect(page.getByRole('status')).toHaveAttribute('data-toast-type', 'fail');
-  await expect(row).toContainText('查看分布');
-  await shoot(page, 'purchase-late-reply');
-
-  expect(pays).toHaveLength(1);
-  expect(lists.length).toBeGreaterThanOrEqual(1);
-  // One refresh before the dialog, one after the failed purchase.
-  expect(members).toHaveLength(2);
-  // Not this run's success: nothing is reported as a payment.
-  const events = await page.locator('[data-testid=analytics-entry][data-call=onEvent]').allTextContents();
-  expect(events.join('\n')).not.toContain('Um_Event_PaymentSuc');
 });
 
 test('a double tap on the back arrow of a page two deep closes only that page', async ({ page }) => {

@@ -10,6 +10,8 @@ export interface ScenarioSwitches {
   latencyMs?: number;
   /** Delay after the work is done, before the reply leaves: a reply the client may give up on. */
   replyDelayMs?: number;
+  /** The connection drops once the work is done and kept: the client gets no reply at all. */
+  dropReply?: boolean;
   /** Answer this HTTP status (an envelope with the same code as body); nothing is changed. */
   httpStatus?: number;
   /** Answer this business code and message with "data" null; nothing is changed. */

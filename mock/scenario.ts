@@ -3,6 +3,7 @@ import type { Scenario, ScenarioSwitches } from './runtime';
 const SWITCH_KEYS = [
   'latencyMs',
   'replyDelayMs',
+  'dropReply',
   'httpStatus',
   'business',
   'nullData',

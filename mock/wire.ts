@@ -153,6 +153,28 @@ function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean)
   });
 }
 
+/** A connection that drops before any reply: logged with status 0, a network error for the client. */
+function dropped(x: Exchange): Response {
+  runtime.addLog(
+    {
+      time: x.started,
+      method: x.method,
+      path: x.path,
+      query: redact(x.query, REQUEST_SECRETS) as Record<string, string>,
+      body: redact(x.body, REQUEST_SECRETS),
+      headers: loggedHeaders(x.headers),
+      encrypted: x.encrypted,
+      memberId: x.member?.id ?? null,
+      status: 0,
+      reply: null,
+      switches: x.switches,
+      durationMs: Date.now() - x.started,
+    },
+    { query: x.query, body: x.body },
+  );
+  return HttpResponse.error();
+}
+
 async function answer(
   request: Request,
   auth: Auth,
@@ -237,6 +259,7 @@ async function answer(
   if (request.method !== 'GET') runtime.save();
   // The work is done and kept; only its answer is late.
   if (switches.replyDelayMs) await delay(switches.replyDelayMs);
+  if (switches.dropReply) return dropped(x);
   if (!outcome.ok)
     return send(x, 200, { code: outcome.code, message: outcome.message, data: null }, x.encrypted);
   return send(x, 200, { code: 0, message: 'success', data: shapeData(outcome.data, switches) }, x.encrypted);

@@ -5,6 +5,9 @@ import { ErrorInterceptor } from './ErrorInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { LogInterceptor } from './LogInterceptor';
 import { ResponseInterceptor } from './ResponseInterceptor';
+import { createXhrAdapter } from './xhrAdapter';
+
+export const CONNECT_TIMEOUT_MS = 15_000;
 
 interface Interceptor {
   onRequest?: (typeof HeaderInterceptor)['onRequest'];
@@ -44,7 +47,8 @@ function createClient(): AxiosInstance {
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transformRequest: [encodeBody],
-    timeout: 15_000,
+    // The connect time-out, and no other: a connected exchange waits for its reply.
+    adapter: createXhrAdapter(CONNECT_TIMEOUT_MS),
     transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: true },
   });
   // axios runs request hooks in reverse order of registration: register them backwards so

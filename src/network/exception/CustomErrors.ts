@@ -62,7 +62,7 @@ export class AppException extends CustomErrors {
         case AXIOS_ERR_CANCELED:
           return new AppException(NetErrorCode.cancel, '请求取消');
         case AXIOS_ETIMEDOUT:
-          // The browser has one timer for the whole exchange; it stands for the connect timeout.
+          // The client's one time-out: no connection within 15 s.
           return new AppException(NetErrorCode.connectTimeout, '连接超时');
       }
       const res = failure.response;

@@ -39,10 +39,20 @@ class CodeError extends CustomErrors {
   }
 }
 
-/** The HTTP client's failure as the error layer leaves it. */
+const OK_REPLY = { status: 200, statusText: '', data: '', headers: {}, config: {} as never };
+
+/** The HTTP client's failure over a reply, as the error layer leaves it. */
 function httpFailure(code: number, message: string): AxiosError {
-  return Object.assign(new AxiosError(message), {
+  return Object.assign(new AxiosError(message, undefined, undefined, undefined, OK_REPLY), {
     cause: AppException.init(new CustomErrors(code, message, true)),
+  });
+}
+
+/** The error layer's value for a request whose connection dropped before any reply. */
+function droppedFailure(): AxiosError {
+  const dropped = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  return Object.assign(new AxiosError(dropped.message, AxiosError.ERR_NETWORK), {
+    cause: AppException.init(dropped),
   });
 }
 
@@ -234,7 +244,7 @@ describe('showPayDialog: dialog and purchase', () => {
       'onDialogResult true',
       'fetchPayGoods',
       'fetchUserInfo',
-      'onPayResult [true,"12345",0,0,false]',
+      'onPayResult [true,"12345",0,0,false,false]',
     ]);
     expect(t.stored()).toBe(after);
   });
@@ -260,34 +270,36 @@ describe('showPayDialog: dialog and purchase', () => {
   ])('reads the order %j as %s / %s', async (purchase, orderId, business) => {
     const t = setup({ refreshes: [member({ money: 30 }), member()], purchase });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, orderId, business, 30, false);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, orderId, business, 30, false, false);
   });
 
   it('reports success when the second refresh fails, keeping the first record', async () => {
     const first = member({ money: 30 });
     const t = setup({ refreshes: [first, new CodeError(-2, 'x')] });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false, false);
     expect(t.stored()).toBe(first);
     expect(t.deps.showToast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a -1 refusal', new CodeError(-1, '商品已下架'), '商品已下架', false],
-    ['a -1 refusal without a message', new CodeError(-1, ''), null, false],
+    ['a -1 refusal', new CodeError(-1, '商品已下架'), '商品已下架', false, false],
+    ['a -1 refusal without a message', new CodeError(-1, ''), null, false, false],
     [
       'a -1 refusal saying it is already unlocked',
       new CodeError(-1, '您已解锁过该热度分布'),
       '您已解锁过该热度分布',
       true,
+      false,
     ],
-    ['a time-out', timeoutFailure(), '连接超时', true],
-    ['an HTTP error', httpStatusFailure(502), '无效的请求', true],
-    ['an unreadable reply', httpFailure(-135, '解析异常'), '解析异常', true],
-    ['a failure without an error value', new Error('socket'), null, true],
+    ['a time-out', timeoutFailure(), '连接超时', true, true],
+    ['a dropped connection', droppedFailure(), 'Network Error', true, true],
+    ['an HTTP error', httpStatusFailure(502), '无效的请求', true, false],
+    ['an unreadable reply', httpFailure(-135, '解析异常'), '解析异常', true, false],
+    ['a failure without an error value', new Error('socket'), null, true, false],
   ])(
     'a failed purchase, %s: toast, then a member refresh when the outcome is unsure',
-    async (_l, error, toast, unsure) => {
+    async (_l, error, toast, unsure, unanswered) => {
       const after = member({ money: 18 });
       const t = setup({ refreshes: [member({ money: 30 }), after], purchase: error });
       await t.pay(30);
@@ -297,8 +309,8 @@ describe('showPayDialog: dialog and purchase', () => {
       );
       expect(t.log.slice(-3)).toEqual(
         unsure
-          ? ['fetchPayGoods', 'fetchUserInfo', `onPayResult [false,"",0,0,true]`]
-          : ['onDialogResult true', 'fetchPayGoods', `onPayResult [false,"",0,0,false]`],
+          ? ['fetchPayGoods', 'fetchUserInfo', `onPayResult [false,"",0,30,true,${unanswered}]`]
+          : ['onDialogResult true', 'fetchPayGoods', `onPayResult [false,"",0,30,false,false]`],
       );
       expect(t.stored()).toEqual(unsure ? after : member({ money: 30 }));
       expect(t.deps.fetchPayGoods).toHaveBeenCalledTimes(1);
@@ -311,7 +323,7 @@ describe('showPayDialog: dialog and purchase', () => {
       purchase: timeoutFailure(),
     });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledExactlyOnceWith(false, '', 0, 0, true);
+    expect(t.onPayResult).toHaveBeenCalledExactlyOnceWith(false, '', 0, 30, true, true);
     expect(t.deps.showToast).toHaveBeenCalledExactlyOnceWith('连接超时', QZToastViewType.failType);
     expect(t.deps.fetchPayGoods).toHaveBeenCalledTimes(1);
     expect(t.manager.busy).toBe(false);
@@ -362,20 +374,21 @@ describe('showPayDialog: mends', () => {
     const t = setup({ refreshes: [member({ vip: 1, free: 1 }), member()] });
     await t.pay(null);
     expect(dialogArgs(t.deps)).toMatchObject({ type: 3, amount: 0 });
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 0, false);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 0, false, false);
   });
 
   it('hands back the price actually charged to a member who has no free views left', async () => {
     const t = setup({ refreshes: [member({ vip: 2, free: 0, money: 30 }), member()] });
     await t.pay(30);
-    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false);
+    expect(t.onPayResult).toHaveBeenCalledWith(true, '12345', 0, 30, false, false);
   });
 });
 
 describe('readErrorShape', () => {
   it.each([
-    [new CodeError(90000, 'm'), { code: 90000, message: 'm' }],
-    [httpFailure(-1, 'x'), { code: -1, message: 'x' }],
+    [new CodeError(90000, 'm'), { code: 90000, message: 'm', unanswered: false }],
+    [httpFailure(-1, 'x'), { code: -1, message: 'x', unanswered: false }],
+    [droppedFailure(), { code: -130, message: 'Network Error', unanswered: true }],
     [{ code: -1, message: 'x' }, null],
     [{ code: '90000' }, null],
     [{ code: 1.5 }, null],
@@ -419,7 +432,7 @@ describe('PayDialogManager with the module navigator and dialog', () => {
     await act(() => run);
     expect(onDialogResult).toHaveBeenCalledWith(true);
     expect(fetchPayGoods).toHaveBeenCalledWith({ goods_id: 77, coupons: [0] });
-    expect(onPayResult).toHaveBeenCalledWith(true, '555', 0, 30, false);
+    expect(onPayResult).toHaveBeenCalledWith(true, '555', 0, 30, false, false);
     expect(UserInfoStore.obtainUserInfo()?.qvMoney).toBe(10);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

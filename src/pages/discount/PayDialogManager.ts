@@ -9,7 +9,7 @@ import { PAY_DIALOG_PATH, PayDialogType } from './PayDialogType';
 import { errorLog } from '@/utils/log';
 import { PackageApi, type PayGoodsBody } from '@/pages/scheme/PackageApi';
 import { UserInfoApi } from '@/pages/userInfo/UserInfoApi';
-import { errorValueOf } from '@/network/exception/CustomErrors';
+import { errorValueOf, isHttpFailure } from '@/network/exception/CustomErrors';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 
 export const RECHARGE_ROUTE = 'native/mine/rarivu/recharge';
@@ -23,6 +23,8 @@ export const TEXT_PRICE_UNREADABLE = '价格信息有误，请刷新后重试';
 export interface PayError {
   code: number;
   message: string;
+  /** No reply reached the module (the connection dropped, or never came): no clear answer. */
+  unanswered: boolean;
 }
 
 /** How the server's -1 refusal says that the member already holds the match. */
@@ -35,6 +37,8 @@ export const ALREADY_UNLOCKED_MARK = '已解锁';
  * @param chargedAmount the Qv金 actually asked for: 0 for a free view
  * @param reloadNeeded on failure: the server may hold the match as bought (a lost or unreadable
  *   reply, an HTTP error, or its word that it is already unlocked); the caller reads it again
+ * @param unanswered on failure: no reply came at all, so when the caller's reading shows the
+ *   goods bought, this purchase went through
  */
 export type PayResultCallback = (
   success: boolean,
@@ -42,6 +46,7 @@ export type PayResultCallback = (
   business: number,
   chargedAmount: number,
   reloadNeeded: boolean,
+  unanswered: boolean,
 ) => void;
 export type DialogResultCallback = (confirmed: boolean) => void;
 
@@ -96,13 +101,13 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
    * (a time-out, an unreadable reply, an HTTP error) may have been charged all the same, so the
    * member and the caller's list are read again. Nothing is posted again.
    */
-  async function purchaseFailed(error: unknown, onPayResult: PayResultCallback) {
+  async function purchaseFailed(error: unknown, price: number, onPayResult: PayResultCallback) {
     const value = deps.readError(error);
     const refused = value?.code === PURCHASE_REFUSED_CODE;
     if (value && value.message !== '') deps.showToast(value.message, QZToastViewType.failType);
     const reloadNeeded = !refused || (value?.message ?? '').includes(ALREADY_UNLOCKED_MARK);
     if (reloadNeeded) await refreshStoredMember();
-    onPayResult(false, '', 0, 0, reloadNeeded);
+    onPayResult(false, '', 0, price, reloadNeeded, value?.unanswered ?? false);
   }
 
   async function refreshStoredMember() {
@@ -171,13 +176,13 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
     try {
       data = await deps.fetchPayGoods({ goods_id: goodsId, coupons: [0] });
     } catch (error) {
-      await purchaseFailed(error, onPayResult);
+      await purchaseFailed(error, price, onPayResult);
       return;
     }
 
     const { orderId, business } = orderOf(data);
     await refreshStoredMember();
-    onPayResult(true, orderId, business, price, false);
+    onPayResult(true, orderId, business, price, false, false);
   }
 
   return {
@@ -201,7 +206,9 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
 /** The code and message of the HTTP layer's error value, if the failure carries one. */
 export function readErrorShape(error: unknown): PayError | null {
   const value = errorValueOf(error);
-  return value ? { code: value.code, message: value.msg ?? '' } : null;
+  if (!value) return null;
+  const unanswered = isHttpFailure(error) && !error.response;
+  return { code: value.code, message: value.msg ?? '', unanswered };
 }
 
 /** The module's deps. */

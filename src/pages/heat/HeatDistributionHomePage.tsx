@@ -74,9 +74,10 @@ export default function HeatDistributionHomePage() {
         price: row.price,
         goodsId: row.goodsId,
         itemCategory: HeatItemCategory.home,
-        onBought: () => void vm.loadData(),
-        // The server may hold it bought all the same: the list shows what holds.
-        onMaybeBought: () => void vm.loadData(),
+        reload: async () => {
+          await vm.loadData();
+          return vm.heatList.some((r) => r.matchId === row.matchId && r.buy === true);
+        },
       });
     },
     [tapGuard, vm],

@@ -216,14 +216,11 @@ function UnlockButton({
       goodsId: detail.goodsId,
       itemCategory,
       onPayEnded: () => vm.hideLoading(),
-      // The server may hold it bought all the same: the sheet shows what holds.
-      onMaybeBought: () => {
-        if (vm.matchId > 0) void vm.loadData();
+      reload: async () => {
+        if (vm.matchId > 0) await vm.loadData();
+        return vm.detailModel.isBought;
       },
-      onBought: () => {
-        if (vm.matchId > 0) void vm.loadData();
-        hostEvents.send(PAY_SUCCESS_EVENT, {});
-      },
+      onBought: () => hostEvents.send(PAY_SUCCESS_EVENT, {}),
       // The sheet lays no status view over its card, so this shows nothing.
       onDialogResult: (confirmed) => {
         if (confirmed) vm.showLoading();

@@ -10,17 +10,13 @@ export interface HeatUnlock {
   goodsId: number | null | undefined;
   /** How the payment is reported. */
   itemCategory: HeatItemCategory;
-  /** The goods were bought: reload, tell the host. Runs before the payment is reported. */
-  onBought(): void;
-  /**
-   * The purchase failed, but the server may hold it as bought (a lost or unreadable reply, an
-   * HTTP error, or its word that the match is already unlocked): read it again. Nothing is
-   * reported as a payment.
-   */
-  onMaybeBought(): void;
+  /** Reads the goods again (after a purchase, or one that may have gone through): bought now? */
+  reload(): Promise<boolean>;
+  /** What else a purchase that went through tells (the sheets: the host). Before the report. */
+  onBought?(): void;
   /** The payment dialog closed: confirmed or not. */
   onDialogResult?(confirmed: boolean): void;
-  /** The purchase ended, bought or not (before `onBought`). */
+  /** The purchase ended, bought or not (before anything else). */
   onPayEnded?(): void;
 }
 
@@ -29,28 +25,37 @@ export function unlockHeat({
   price,
   goodsId,
   itemCategory,
+  reload,
   onBought,
-  onMaybeBought,
   onDialogResult,
   onPayEnded,
 }: HeatUnlock) {
+  const bought = (orderId: string, business: number, chargedAmount: number) => {
+    onBought?.();
+    trackHeatPayment({
+      orderId,
+      chargedAmount,
+      goodsId: goodsId ?? null,
+      userId: UserInfoStore.obtainUserInfoOrNull()?.id ?? null,
+      itemCategory,
+      business,
+    });
+  };
   return PayDialogManager.showPayDialog(
     parsePriceText(price),
     goodsId ?? 0,
-    (success, orderId, business, chargedAmount, reloadNeeded) => {
+    (success, orderId, business, chargedAmount, reloadNeeded, unanswered) => {
       onPayEnded?.();
-      if (!success) {
-        if (reloadNeeded) onMaybeBought();
+      if (success) {
+        void reload();
+        bought(orderId, business, chargedAmount);
         return;
       }
-      onBought();
-      trackHeatPayment({
-        orderId,
-        chargedAmount,
-        goodsId: goodsId ?? null,
-        userId: UserInfoStore.obtainUserInfoOrNull()?.id ?? null,
-        itemCategory,
-        business,
+      // The server may hold it bought all the same: the caller shows what holds. Only a
+      // purchase that got no answer at all and now reads bought went through just now.
+      if (!reloadNeeded) return;
+      void reload().then((isBought) => {
+        if (isBought && unanswered) bought('', 0, chargedAmount);
       });
     },
     (confirmed) => onDialogResult?.(confirmed),

@@ -22,6 +22,7 @@ export function ScenarioSection({
         mock.patchScenario({
           latencyMs: undefined,
           replyDelayMs: undefined,
+          dropReply: undefined,
           httpStatus: undefined,
           business: undefined,
           nullData: undefined,

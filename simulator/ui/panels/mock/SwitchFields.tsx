@@ -100,6 +100,14 @@ export function SwitchFields({
         <label>
           <input
             type="checkbox"
+            checked={form.dropReply}
+            onChange={(e) => set('dropReply', e.target.checked)}
+          />
+          Drop the reply
+        </label>
+        <label>
+          <input
+            type="checkbox"
             checked={form.nullData}
             onChange={(e) => set('nullData', e.target.checked)}
           />

@@ -14,6 +14,7 @@ export interface ScenarioForm {
   times: string;
   latencyMs: string;
   replyDelayMs: string;
+  dropReply: boolean;
   httpStatus: string;
   business: string;
   customCode: string;
@@ -30,6 +31,7 @@ export const emptyForm: ScenarioForm = {
   times: '',
   latencyMs: '',
   replyDelayMs: '',
+  dropReply: false,
   httpStatus: '',
   business: '',
   customCode: '',
@@ -46,6 +48,7 @@ export function switchesOf(f: ScenarioForm): ScenarioSwitches {
   if (latency > 0) s.latencyMs = latency;
   const replyDelay = Number(f.replyDelayMs);
   if (replyDelay > 0) s.replyDelayMs = replyDelay;
+  if (f.dropReply) s.dropReply = true;
   if (f.httpStatus) s.httpStatus = Number(f.httpStatus);
   if (f.business === 'custom' && f.customCode.trim() !== '' && Number.isInteger(Number(f.customCode))) {
     s.business = { code: Number(f.customCode), message: f.customMessage };
@@ -66,6 +69,7 @@ export function describeSwitches(s: ScenarioSwitches): string {
   const parts: string[] = [];
   if (s.latencyMs) parts.push(`latency ${s.latencyMs} ms`);
   if (s.replyDelayMs) parts.push(`reply ${s.replyDelayMs} ms late`);
+  if (s.dropReply) parts.push('reply dropped');
   if (s.httpStatus) parts.push(`HTTP ${s.httpStatus}`);
   if (s.business)
     parts.push(`code ${s.business.code}${s.business.message ? ` “${s.business.message}”` : ''}`);
