@@ -85,18 +85,33 @@ test.describe('avatar', () => {
     await expect(albumSheet(page)).toBeHidden();
   });
 
-  test('a cancelled pick posts nothing', async ({ page }) => {
-    const module = await openProfile(page);
-    const sts = requestsTo(page, '/api/v1/cos-sts');
-    const posts = requestsTo(page, MEMBER, 'POST');
-    await module.getByRole('button', { name: '头像' }).click();
-    await cancelPick(page);
-    await module.getByRole('button', { name: '性别' }).click(); // the page still answers
-    await expect(module.getByRole('dialog', { name: '性别' })).toBeVisible();
-    expect(sts).toEqual([]);
-    expect(posts).toEqual([]);
-    expect(await toastTexts(page)).toEqual([]);
-  });
+  const backOverPicker = async (page: Page) => {
+    await expect(albumSheet(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(albumSheet(page)).toBeHidden();
+  };
+  for (const [how, cancel] of [
+    ['its Cancel', cancelPick],
+    ["the phone's Back", backOverPicker],
+  ] as const) {
+    test(`a pick cancelled by ${how} posts nothing, and the profile stays open`, async ({ page }) => {
+      const module = await openProfile(page);
+      const sts = requestsTo(page, '/api/v1/cos-sts');
+      const posts = requestsTo(page, MEMBER, 'POST');
+      await module.getByRole('button', { name: '头像' }).click();
+      await cancel(page);
+      // The pick was answered (with no photos), and the module under the sheet heard nothing.
+      await expect(
+        page.locator('[data-testid=service-entry][data-service=album][data-method=pick]'),
+      ).toHaveAttribute('data-outcome', 'ok');
+      await expect(page.getByRole('dialog', { name: 'Module closed' })).toHaveCount(0);
+      await module.getByRole('button', { name: '性别' }).click(); // the page still answers
+      await expect(module.getByRole('dialog', { name: '性别' })).toBeVisible();
+      expect(sts).toEqual([]);
+      expect(posts).toEqual([]);
+      expect(await toastTexts(page)).toEqual([]);
+    });
+  }
 
   test('credentials answered with 500: one fail toast, nothing uploaded or posted', async ({ page }) => {
     const module = await openProfile(page);

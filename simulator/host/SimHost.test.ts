@@ -276,6 +276,22 @@ describe('SimHost: routes', () => {
     ]);
     expect(host.getState().events[0]).toMatchObject({ direction: 'to-module', name: 'EXPERT_FOLLOW_EVENT' });
   });
+
+  it('closes the sheets over the module first, the top one first; the module hears Back only then', () => {
+    const { host, frame, hello } = setUp();
+    hello();
+    const closed: string[] = [];
+    host.openSheet(() => closed.push('album'));
+    const removeCaptcha = host.openSheet(() => closed.push('captcha'));
+    host.openSheet(() => closed.push('login'));
+    host.back();
+    removeCaptcha(); // closed by its own button
+    host.back();
+    expect(closed).toEqual(['login', 'album']);
+    expect(frame.kinds().slice(1)).toEqual([]);
+    host.back();
+    expect(frame.kinds().slice(1)).toEqual(['back']);
+  });
 });
 
 describe('SimHost: toasts, analytics and services', () => {

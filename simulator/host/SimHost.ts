@@ -115,6 +115,8 @@ export class SimHost {
   private seq = 0;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private services = new Map<string, ServiceHandler>();
+  /** The sheets open over the module, the top one last; each entry cancels its sheet. */
+  private sheets: { close: () => void }[] = [];
   private readonly stores: SimStores;
   private readonly moduleOrigin: string;
   private launchRoute: LaunchRoute | null;
@@ -325,8 +327,23 @@ export class SimHost {
     this.post({ qz: 1, kind: 'route.open', name, args });
   }
 
+  /**
+   * A sheet the host draws over the module (album, captcha, external-account login) is open;
+   * `close` cancels it and answers what it was asked. Returns the remover.
+   */
+  openSheet(close: () => void): () => void {
+    const entry = { close };
+    this.sheets.push(entry);
+    return () => {
+      this.sheets = this.sheets.filter((s) => s !== entry);
+    };
+  }
+
+  /** The system back: a host closes its own sheet first; only then does the module hear it. */
   back(): void {
-    this.post({ qz: 1, kind: 'back' });
+    const top = this.sheets.pop();
+    if (top) top.close();
+    else this.post({ qz: 1, kind: 'back' });
   }
 
   /** The app goes to the background or comes back; the module is told. */

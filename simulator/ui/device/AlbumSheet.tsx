@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { useBackCloses } from '../sheets/useBackCloses';
 import { svgDataUrl } from '../../host/device/photos';
 import { useDevice } from './useDevice';
 import styles from './Device.module.css';
@@ -12,6 +13,8 @@ const TEXTS = {
 export function AlbumSheet() {
   const { device, state } = useDevice();
   const pick = state.pick;
+  const open = pick !== null;
+  useBackCloses(useMemo(() => (open ? () => device.finishPick(false) : null), [device, open]));
   if (!pick) return null;
   const t = pick.language === 'zh' ? TEXTS.zh : TEXTS.en;
   const full = pick.selected.length >= pick.max;

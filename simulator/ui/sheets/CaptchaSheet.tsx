@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { useSimHost, useSimState } from '../SimContext';
 import styles from './Sheet.module.css';
+import { useBackCloses } from './useBackCloses';
 
 // The captcha SDK's screen. "captcha.init" keeps the configuration; "captcha.show" opens this
 // sheet and is answered by the button the tester picks (docs/host-bridge.md, "captcha").
@@ -52,6 +53,19 @@ export function CaptchaSheet() {
       return null;
     });
   }, [loadSeq]);
+
+  useBackCloses(
+    useMemo(
+      () =>
+        pending
+          ? () => {
+              pending.answer({ event: 'close' });
+              setPending(null);
+            }
+          : null,
+      [pending],
+    ),
+  );
 
   if (!pending) return null;
   const answer = (a: Answer) => {

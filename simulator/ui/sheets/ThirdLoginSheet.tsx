@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import type { EventEntry } from '../../host/SimHost';
 import { useSimHost, useSimState } from '../SimContext';
 import styles from './Sheet.module.css';
+import { useBackCloses } from './useBackCloses';
 
 // The host's external-account login. The module asks with "EVENT_THIRD_LOGIN"; the host runs
 // WeChat (or its own Apple sign-in) and answers with "EVENT_THIRD_LOGIN_RESULT".
@@ -45,8 +46,11 @@ export function ThirdLoginSheet() {
   const host = useSimHost();
   const { events } = useSimState();
   const [answered, setAnswered] = useState(0);
-  const request = lastRequest(events);
-  if (!request || request.seq <= answered) return null;
+  const last = lastRequest(events);
+  const request = last && last.seq > answered ? last : null;
+  // Back cancels, as the sheet's own Cancel does: no result goes to the module.
+  useBackCloses(useMemo(() => (request ? () => setAnswered(request.seq) : null), [request]));
+  if (!request) return null;
 
   const done = (result: ArgMap | null) => {
     setAnswered(request.seq);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { HostToModule, ModuleToHost } from '@/platform/bridge/protocol';
 import { presetSnapshot } from '../../host/presets';
@@ -32,6 +32,37 @@ function renderSheets() {
   );
   return { host, posted, fromModule, user: userEvent.setup() };
 }
+
+describe("the phone's Back", () => {
+  it('closes the captcha as its Close does, and the module hears no back', async () => {
+    const { host, posted, fromModule } = renderSheets();
+    fromModule({ qz: 1, kind: 'service.call', id: 2, service: 'captcha', method: 'show', args: {} });
+    await screen.findByRole('dialog', { name: 'Captcha' });
+    act(() => host.back());
+    await waitFor(() =>
+      expect(posted).toContainEqual({
+        qz: 1,
+        kind: 'service.result',
+        id: 2,
+        ok: true,
+        value: { event: 'close' },
+      }),
+    );
+    expect(screen.queryByRole('dialog', { name: 'Captcha' })).toBeNull();
+    expect(posted.map((m) => m.kind)).not.toContain('back');
+  });
+
+  it('cancels the external-account login as its Cancel does: no result, no back', async () => {
+    const { host, posted, fromModule } = renderSheets();
+    fromModule({ qz: 1, kind: 'event', name: 'EVENT_THIRD_LOGIN', params: { thirdPlat: 'WX' } });
+    await screen.findByRole('dialog', { name: 'External account login' });
+    act(() => host.back());
+    expect(screen.queryByRole('dialog', { name: 'External account login' })).toBeNull();
+    expect(posted).toEqual([]);
+    act(() => host.back());
+    expect(posted).toEqual([{ qz: 1, kind: 'back' }]);
+  });
+});
 
 describe('captcha sheet', () => {
   it.each([
