@@ -118,7 +118,8 @@ interface Exchange {
   switches: string[];
 }
 
-function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean): Response {
+/** Logs one exchange, secrets left out; `reply` is the envelope as it left (null for none). */
+function logExchange(x: Exchange, status: number, reply: unknown): void {
   runtime.addLog(
     {
       time: x.started,
@@ -130,12 +131,16 @@ function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean)
       encrypted: x.encrypted,
       memberId: x.member?.id ?? null,
       status,
-      reply: { ...envelope, data: redact(envelope.data, REPLY_SECRETS) },
+      reply,
       switches: x.switches,
       durationMs: Date.now() - x.started,
     },
     { query: x.query, body: x.body },
   );
+}
+
+function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean): Response {
+  logExchange(x, status, { ...envelope, data: redact(envelope.data, REPLY_SECRETS) });
   const init = { status, statusText: STATUS_TEXT[status] ?? '', headers: CORS };
   if (encrypt) {
     let text: string;
@@ -155,23 +160,7 @@ function send(x: Exchange, status: number, envelope: Envelope, encrypt: boolean)
 
 /** A connection that drops before any reply: logged with status 0, a network error for the client. */
 function dropped(x: Exchange): Response {
-  runtime.addLog(
-    {
-      time: x.started,
-      method: x.method,
-      path: x.path,
-      query: redact(x.query, REQUEST_SECRETS) as Record<string, string>,
-      body: redact(x.body, REQUEST_SECRETS),
-      headers: loggedHeaders(x.headers),
-      encrypted: x.encrypted,
-      memberId: x.member?.id ?? null,
-      status: 0,
-      reply: null,
-      switches: x.switches,
-      durationMs: Date.now() - x.started,
-    },
-    { query: x.query, body: x.body },
-  );
+  logExchange(x, 0, null);
   return HttpResponse.error();
 }
 

@@ -258,7 +258,8 @@ describe('taps', () => {
   });
 
   describe('after a purchase attempt', () => {
-    async function payWith(...result: Parameters<PayResultCallback>) {
+    /** A tap whose pay run ends with `result`; `meanwhile` changes the server before it does. */
+    async function payWith(result: Parameters<PayResultCallback>, meanwhile?: () => void) {
       let onPayResult: PayResultCallback = () => {};
       vi.spyOn(PayDialogManager, 'showPayDialog').mockImplementation(async (_a, _g, cb) => {
         onPayResult = cb;
@@ -266,6 +267,7 @@ describe('taps', () => {
       setHomeList(t.mock, [{ goods_id: 61005 }]);
       await openPage();
       tapAt(10_000);
+      meanwhile?.();
       act(() => onPayResult(...result));
       await loadsEnded();
     }
@@ -275,7 +277,7 @@ describe('taps', () => {
         .filter((a) => a.call === 'onEvent' && a.args[0] === 'Um_Event_PaymentSuc');
 
     it('a success reloads the list and reports the amount actually charged, to both SDKs', async () => {
-      await payWith(true, '555', 0, 0, false, false);
+      await payWith([true, '555', 0, 0, false, false]);
       expect(listRequests()).toHaveLength(2);
       expect(paymentEvents().map((e) => e.sdk)).toEqual(['first', 'second']);
       // What the page decides: the order, the amount charged, the goods and its category.
@@ -288,20 +290,20 @@ describe('taps', () => {
     });
 
     it('a success with a business above 0 reloads but reports nothing', async () => {
-      await payWith(true, '556', 1, 12, false, false);
+      await payWith([true, '556', 1, 12, false, false]);
       expect(listRequests()).toHaveLength(2);
       expect(paymentEvents()).toEqual([]);
     });
 
     it('a refused purchase neither reloads nor reports', async () => {
-      await payWith(false, '', 0, 12, false, false);
+      await payWith([false, '', 0, 12, false, false]);
       expect(listRequests()).toHaveLength(1);
       expect(loads.count()).toBe(1);
       expect(paymentEvents()).toEqual([]);
     });
 
     it('a purchase whose outcome is unsure reloads the list and reports nothing', async () => {
-      await payWith(false, '', 0, 12, true, false);
+      await payWith([false, '', 0, 12, true, false]);
       expect(listRequests()).toHaveLength(2);
       expect(paymentEvents()).toEqual([]);
     });
@@ -310,17 +312,10 @@ describe('taps', () => {
       ['shows it bought: reported once, as a purchase', true, ['first', 'second']],
       ['shows it not bought: nothing reported', false, []],
     ])('a purchase that got no answer, whose reload %s', async (_, bought, sdks) => {
-      let onPayResult: PayResultCallback = () => {};
-      vi.spyOn(PayDialogManager, 'showPayDialog').mockImplementation(async (_a, _g, cb) => {
-        onPayResult = cb;
-      });
-      setHomeList(t.mock, [{ goods_id: 61005 }]);
-      await openPage();
-      tapAt(10_000);
       // The server made the charge; its answer never came.
-      if (bought) setHomeList(t.mock, [{ goods_id: 61005, buy: true }]);
-      act(() => onPayResult(false, '', 0, 12, true, true));
-      await loadsEnded();
+      await payWith([false, '', 0, 12, true, true], () => {
+        if (bought) setHomeList(t.mock, [{ goods_id: 61005, buy: true }]);
+      });
       await waitFor(() => expect(cards()[0]).toHaveTextContent(bought ? '查看分布' : 'Qv金解锁'));
       await waitFor(() => expect(paymentEvents().map((e) => e.sdk)).toEqual(sdks));
       expect(paymentEvents().map((e) => e.args[1])).toMatchObject(
