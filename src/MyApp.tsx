@@ -50,15 +50,26 @@ function readyTypefaces() {
         line.textContent = '热度分布专家赛事 0123456789';
         probe.append(line);
       }
+    // Laid out with the next frame, as any change is: asking for its size here would force a
+    // layout of its own in this idle slot.
     document.body.append(probe);
-    probe.getBoundingClientRect();
     requestAnimationFrame(() => requestAnimationFrame(() => probe.remove()));
   });
 }
 
+/**
+ * The code most pages share, fetched ahead before the first page chunk, a piece per idle slot:
+ * evaluated on their own, no one slot holds the client, the list kit and a page at once.
+ */
+const SHARED_CODE = [
+  () => import('@/network/base/QZNetwork'),
+  () => import('@/common/list/WindowedRows'),
+  () => import('@/common/refresh/QZRefreshList'),
+];
+
 function startRoutes() {
   installAppFrame();
-  installRoutePrefetcher(createPrefetcher(routeTable));
+  installRoutePrefetcher(createPrefetcher(routeTable, idle, SHARED_CODE));
   hostRouter.onOpen((name, args) => void QZRouter.pushLink(name, args));
   hostRouter.onBack(() => QZRouter.systemBack());
   const first = hostStore.takeInitialRoute();

@@ -71,6 +71,29 @@ describe('route prefetch', () => {
     expect(calls(list, detail)).toEqual([2, 1]);
   });
 
+  it('loads the shared code first, a piece per idle slot and once, then the pages', async () => {
+    const client = vi.fn(() => Promise.resolve());
+    const kit = vi.fn(() => Promise.reject(new Error('offline')));
+    const list = entry('a/list', ['a/detail']);
+    const detail = entry('a/detail', []);
+    const s = slots();
+    const p = createPrefetcher([entry('a/home', ['a/list']), list, detail], s.whenIdle, [client, kit]);
+
+    p.afterShown('qz/a/home');
+    await s.runOne();
+    expect([client.mock.calls.length, kit.mock.calls.length, ...calls(list)]).toEqual([1, 0, 0]);
+    await s.runOne();
+    // A failed piece does not hold the pages up: it comes again with the page that needs it.
+    expect([client.mock.calls.length, kit.mock.calls.length, ...calls(list)]).toEqual([1, 1, 0]);
+    await s.runOne();
+    expect(calls(list, detail)).toEqual([1, 0]);
+    expect(s.queue).toEqual([]);
+
+    p.afterShown('qz/a/list');
+    await s.runOne();
+    expect([client.mock.calls.length, kit.mock.calls.length, ...calls(list, detail)]).toEqual([1, 1, 1, 1]);
+  });
+
   it('the first page the host shows leads to every other route, screens before test pages', () => {
     const first = routeTable.find((r) => r.path === INITIAL_ROUTE);
     const others = routeTable.filter((r) => r !== first).map((r) => r.path);
