@@ -1,22 +1,26 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the module, serves it with a host page that speaks the bridge as a
-// WebView host would, stubs the API with Playwright routes and measures, at 4× CPU slowdown
-// on a 375 × 812 screen, over several runs: the first screen against a bare React page, the
-// first and second push of the heat home, the home list with 20, 200 and 1,000 rows, the rows
-// drawn again by a tap, an append and a push, whether the animation player is fetched, and a
-// plain and an encrypted request against a bare axios call. Not a test: it prints numbers.
+// `npm run bench`: builds the module as `npm run build` does (its yardsticks apart), serves it
+// with a host page that speaks the bridge as a WebView host would, stubs the API with
+// Playwright routes and measures, at 4× CPU slowdown on a 375 × 812 screen, over several runs:
+// the first screen against a bare React page, the long tasks and the JS fetched in the 5 s
+// after it, the first and second push of the heat home and of the expert ranks (once the module
+// has settled, and at once on the first screen), the home list with 20, 200 and 1,000 rows, a
+// load of more rows on the rank list at 20 and at 600 rows, the rows drawn again by a tap, an
+// append and a push, whether the animation player is fetched, and a plain and an encrypted
+// request against a bare axios call. Not a test: it prints min / median / max of each figure.
 //
 //   npm run bench                          this checkout
 //   npm run bench -- --root ../before      another checkout (with its own node_modules)
-//   npm run bench -- --runs 7 --json out.json
+//   npm run bench -- --runs 9 --json out.json
 import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installRenderCounter } from '../src/testing/renderCounter.js';
 import { PAGES_DIR, buildCheckout } from './build.mjs';
-import { KID, PUB_KEY, SHARE_KEY, createStub, member } from './stub.mjs';
+import { KID, PUB_KEY, SHARE_KEY, createStub, homeRowId, member } from './stub.mjs';
 
 const HERE = resolve(import.meta.dirname);
 
@@ -26,12 +30,13 @@ function option(name, fallback) {
 }
 
 const ROOT = resolve(option('root', join(HERE, '..')));
-const RUNS = Number(option('runs', process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(option('runs', process.env.BENCH_RUNS ?? 7)));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? 5490));
 const LABEL = option('label', ROOT === resolve(HERE, '..') ? 'this checkout' : ROOT);
 const JSON_OUT = option('json', null);
-/** Some of the parts only: first,home,sheet,atonce,unlocked,net. */
-const ONLY = option('only', 'first,home,sheet,atonce,unlocked,net').split(',');
+const PARTS = 'first,start,home,sheet,atonce,rank,rankmore,unlocked,net';
+/** Some of the parts only, from PARTS. */
+const ONLY = option('only', PARTS).split(',');
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const OUT = join(HERE, '.out', Buffer.from(ROOT).toString('base64url').slice(-24));
 const CPU_SLOWDOWN = 4;
@@ -42,6 +47,9 @@ const UNLOCKED = 'qz/heat/HeatDistributionUnlockedPage';
 const FOOTBALL_DETAIL = 'qz/heat/FootBHeatDisDetailPage';
 const BASKETBALL_DETAIL = 'qz/heat/BasketBHeatDisDetailPage';
 const SHEET = 'qz/heat/FootBMatchDetailHeatDisPage';
+const RANK = 'qz/expert/expertRank';
+/** After the first screen, how long the start is watched for long tasks and fetches. */
+const START_WATCH_MS = 5000;
 
 // ---------------------------------------------------------------- build and serve
 
@@ -124,6 +132,32 @@ function frameHelpers() {
     });
   // Both the module's splash page and the bare page draw one heading.
   window.__benchFirstScreen = window.__benchAfterPaint(() => !!document.querySelector('h1'));
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: none are counted.
+  }
+  /** Frame gaps while `run` lasts: each frame's distance from the one before. */
+  window.__benchFrameGaps = () => {
+    const gaps = [];
+    let last = performance.now();
+    let on = true;
+    const tick = () => {
+      if (!on) return;
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return () => {
+      on = false;
+      return gaps;
+    };
+  };
 }
 
 const INIT = [installRenderCounter, frameHelpers, listProgress].map((f) => `(${f.toString()})();`).join('\n');
@@ -175,31 +209,62 @@ async function loadFrame(page, path, snapshot, { heading = true } = {}) {
  * Counted cheaply: a query over a thousand rows in every frame would slow the page down.
  */
 function listProgress() {
-  window.__benchList = (route, count) => {
+  const shownList = (route) => {
     const layer = document.querySelector(`[data-route="${route}"]:not([data-leaving])`);
-    const list = layer && !layer.style.transform ? layer.querySelector('[role=list]') : null;
-    if (!list) return { rows: -1, full: false };
-    const rows = list.childElementCount;
-    const last = list.lastElementChild;
+    return layer && !layer.style.transform ? layer.querySelector('[role=list]') : null;
+  };
+  // A windowed list has a spacer before and after its rows; a whole list has none.
+  const isRow = (e) => !!e && !e.hasAttribute('aria-hidden');
+  window.__benchShownList = shownList;
+  window.__benchList = (route, count) => {
+    const list = shownList(route);
+    if (!list) return { rows: -1, full: false, length: -1 };
+    let last = list.lastElementChild;
+    if (last && !isRow(last)) last = last.previousElementSibling;
+    const spacers = (isRow(list.firstElementChild) ? 0 : 1) + (isRow(list.lastElementChild) ? 0 : 1);
+    const rows = list.childElementCount - spacers;
+    const told = list.getAttribute('data-row-count');
+    const length = told === null ? rows : Number(told);
     const full = rows >= count || (!!last && last.getBoundingClientRect().bottom >= window.innerHeight);
-    return { rows, full };
+    return { rows, full, length };
+  };
+  /** The scrolling box around the shown list of a route. */
+  window.__benchScroller = (route) => {
+    for (let e = shownList(route)?.parentElement; e; e = e.parentElement) {
+      const o = getComputedStyle(e).overflowY;
+      if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight) return e;
+    }
+    return null;
   };
 }
 
 /**
  * Pushes a route as the host opens it. `drawn`: ms until its rows fill the first screen,
- * painted; `all`: until all `rows` rows are in the page.
+ * painted; with `lastId`, `last`: until, scrolled to the end of the list as soon as it fills
+ * the screen (and again while it grows), its last row (that `data-match-id`) is in view, painted.
  */
-async function pushAndMeasure(frame, name, rows) {
+async function pushAndMeasure(frame, name, rows, lastId = null) {
   return frame.evaluate(
-    async ([route, count]) => {
+    async ([route, count, lastRow]) => {
       const t0 = performance.now();
       window.parent.__benchHost.send({ kind: 'route.open', name: route, args: {} });
       const drawn = await window.__benchAfterPaint(() => window.__benchList(route, count).full);
-      const all = await window.__benchAfterPaint(() => window.__benchList(route, count).rows >= count);
-      return { drawn: drawn - t0, all: all - t0 };
+      if (lastRow === null) return { drawn: drawn - t0, last: NaN };
+      const last = await window.__benchAfterPaint(() => {
+        const box = window.__benchScroller(route);
+        if (!box) return false;
+        const row = box.querySelector(`[role=listitem][data-match-id="${lastRow}"]`);
+        if (row) {
+          const r = row.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          if (r.top < b.bottom && r.bottom > b.top) return true;
+        }
+        box.scrollTop = box.scrollHeight;
+        return false;
+      });
+      return { drawn: drawn - t0, last: last - t0 };
     },
-    [name, rows],
+    [name, rows, lastId],
   );
 }
 
@@ -318,6 +383,108 @@ async function atOnceRuns(browser) {
   return { first, second };
 }
 
+/** The expert ranks pushed by the host: at once on the first screen, then once settled; twice each. */
+async function rankRuns(browser) {
+  const out = {};
+  {
+    const s = await openSession(browser);
+    const { frame } = await loadFrame(s.page, '/module.html', stores());
+    out.atOnceFirst = await pushAndTime(frame, RANK, 20);
+    await back(frame, RANK);
+    out.atOnceSecond = await pushAndTime(frame, RANK, 20);
+    await s.context.close();
+  }
+  const s = await openSession(browser);
+  const { frame } = await loadFrame(s.page, '/module.html', stores());
+  await networkQuiet(s, 1500);
+  out.first = await pushAndTime(frame, RANK, 20);
+  await back(frame, RANK);
+  out.second = await pushAndTime(frame, RANK, 20);
+  await s.context.close();
+  return out;
+}
+
+/**
+ * A load of more rows on the rank list holding 20 and then 600 rows: scrolled to just above the
+ * footer's reach, from the scroll to its end until the 20 new rows are in the list and painted; the frame gaps over 50 ms meanwhile, and
+ * the elements in the page after it.
+ */
+async function rankMoreRuns(browser) {
+  const out = {};
+  for (const n of [20, 600]) {
+    const s = await openSession(browser);
+    s.stub.state.rankFirstPage = n;
+    const { frame } = await loadFrame(s.page, '/module.html', stores());
+    await networkQuiet(s, 1500);
+    await pushAndTime(frame, RANK, n);
+    // Scrolled to just above the footer's reach and at rest there, so that the figure is the
+    // load's own and not a scroll across the list.
+    await frame.waitForFunction((r) => !!window.__benchScroller(r), RANK);
+    await frame.evaluate((r) => {
+      const box = window.__benchScroller(r);
+      box.scrollTop = box.scrollHeight - box.clientHeight - 300;
+    }, RANK);
+    await frame.evaluate(() => new Promise((r) => setTimeout(r, 800)));
+    const got = await frame.evaluate(
+      async ([route, count]) => {
+        const box = window.__benchScroller(route);
+        const stopGaps = window.__benchFrameGaps();
+        const t0 = performance.now();
+        box.scrollTop = box.scrollHeight;
+        const t1 = await window.__benchAfterPaint(() => {
+          const shown = window.__benchList(route, count);
+          if (shown.length >= count + 20) return true;
+          // A windowed list draws its new rows once it is near them: keep at the end.
+          if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) box.scrollTop = box.scrollHeight;
+          return false;
+        });
+        const gaps = stopGaps();
+        return {
+          ms: t1 - t0,
+          gaps: gaps.filter((g) => g > 50).length,
+          worstGap: Math.max(0, ...gaps),
+          elements: document.getElementsByTagName('*').length,
+        };
+      },
+      [RANK, n],
+    );
+    for (const [k, v] of Object.entries(got)) out[`${k}${n}`] = v;
+    await s.context.close();
+  }
+  return out;
+}
+
+/**
+ * The start, with no push: long tasks of 50 ms or more, and the JS files fetched (their bytes,
+ * and gzipped), in the 5 s after the first screen.
+ */
+async function startRuns(browser, gzipOf) {
+  const s = await openSession(browser);
+  const { frame, firstScreen } = await loadFrame(s.page, '/module.html', stores());
+  const got = await frame.evaluate(
+    async ([from, watch]) => {
+      while (performance.now() < from + watch) await new Promise((r) => setTimeout(r, 100));
+      const inWatch = (at) => at >= from && at < from + watch;
+      const tasks = window.__benchLongTasks.filter((t) => inWatch(t.at) && t.ms >= 50);
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js($|\?)/.test(e.name) && inWatch(e.startTime));
+      return {
+        longTasks: tasks.length,
+        worstTask: Math.max(0, ...tasks.map((t) => t.ms)),
+        jsFiles: js.map((e) => new URL(e.name).pathname),
+        jsBytes: js.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
+        networkBusyUntil:
+          Math.max(from, ...performance.getEntriesByType('resource').map((e) => e.responseEnd)) - from,
+      };
+    },
+    [firstScreen, START_WATCH_MS],
+  );
+  await s.context.close();
+  const { jsFiles, ...rest } = got;
+  return { ...rest, jsCount: jsFiles.length, jsGzip: jsFiles.reduce((sum, f) => sum + gzipOf(f), 0) };
+}
+
 async function homeRuns(browser) {
   const s = await openSession(browser);
   const { frame } = await loadFrame(s.page, '/module.html', stores());
@@ -331,9 +498,9 @@ async function homeRuns(browser) {
   await back(frame, HOME);
   for (const n of [20, 200, 1000]) {
     s.stub.state.homeRows = n;
-    const { drawn, all } = await pushAndMeasure(frame, HOME, n);
+    const { drawn, last } = await pushAndMeasure(frame, HOME, n, homeRowId(n - 1));
     out[`rows${n}`] = drawn;
-    out[`allRows${n}`] = all;
+    out[`lastRow${n}`] = last;
     await back(frame, HOME);
   }
   // A tap on a bought card of a 200-card list opens its detail over the list.
@@ -383,10 +550,7 @@ async function unlockedRuns(browser, lottie) {
       .locator(`[data-route="${UNLOCKED}"] [class*=scroller]`)
       .first()
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await frame.waitForFunction(
-      (r) => document.querySelectorAll(`[data-route="${r}"] [role=listitem]`).length >= 40,
-      UNLOCKED,
-    );
+    await frame.waitForFunction((r) => window.__benchList(r, 40).length >= 40, UNLOCKED);
   });
   const ids = new Set(await listRows(frame, UNLOCKED));
   out.appendRows = appended.filter((k) => ids.has(idOfKey(k))).length;
@@ -430,58 +594,184 @@ async function requestRuns(browser) {
 
 // ---------------------------------------------------------------- report
 
+const finite = (values) => values.filter((x) => typeof x === 'number' && Number.isFinite(x));
+
 function median(values) {
-  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  const v = finite(values).sort((a, b) => a - b);
   if (v.length === 0) return NaN;
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-const ms = (x) => `${Math.round(x).toLocaleString('en')} ms`;
-const ratio = (x) => x.toFixed(2);
+/** min / median / max of a figure over the runs. */
+function spread(values) {
+  const v = finite(values);
+  return v.length === 0
+    ? { min: NaN, median: NaN, max: NaN }
+    : { min: Math.min(...v), median: median(v), max: Math.max(...v) };
+}
+
+const msText = (x) => (Number.isFinite(x) ? `${Math.round(x).toLocaleString('en')}` : '–');
+const ratioText = (x) => (Number.isFinite(x) ? x.toFixed(2) : '–');
+const countText = (x) => (Number.isFinite(x) ? `${Math.round(x * 10) / 10}` : '–');
+const kbText = (x) => (Number.isFinite(x) ? `${(x / 1024).toFixed(0)}` : '–');
+const show = (s, f, unit) => `${f(s.min)} / ${f(s.median)} / ${f(s.max)}${unit}`;
 
 function report(runs, lottie) {
-  const m = (f) => median(runs.map(f));
+  const over = (f) => spread(runs.map((r) => f(r)));
   const count = (f) => runs.filter(f).length;
   // A part measured in every run gives its lines (`--only` leaves parts out).
   const has = (...parts) => parts.every((p) => runs.every((r) => r[p]));
   const lines = [
-    `Benchmark of ${LABEL}: ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812; medians, and the median of each ratio taken within a run`,
+    `Benchmark of ${LABEL}: ${runs.length} runs at ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812; each figure min / median / max over the runs, a ratio taken within each run`,
     '',
   ];
-  if (has('first'))
-    lines.push(
-      `first screen          module ${ms(m((r) => r.first.module))}   bare React page ${ms(m((r) => r.first.bare))}   ratio ${ratio(m((r) => r.first.module / r.first.bare))}`,
+  const row = (name, text) => lines.push(`${name.padEnd(44)} ${text}`);
+  const ms = (name, f) => row(name, show(over(f), msText, ' ms'));
+  const ratio = (name, f) => row(name, show(over(f), ratioText, ''));
+  const num = (name, f) => row(name, show(over(f), countText, ''));
+  const targets = [];
+  /** A target on the median of a figure or ratio. */
+  const target = (name, f, limit, text = ratioText) => {
+    const m = over(f).median;
+    targets.push(
+      `${name.padEnd(62)} ${text(m).padStart(7)}  ≤ ${text(limit)}  ${m <= limit ? 'met' : 'NOT met'}`,
     );
-  if (has('sheet'))
-    lines.push(
-      `heat home push        from a match-page sheet (its link): first ${ms(m((r) => r.sheet.first))}   second ${ms(m((r) => r.sheet.second))}   ratio ${ratio(m((r) => r.sheet.first / r.sheet.second))}`,
+  };
+
+  if (has('first')) {
+    ms('first screen: module', (r) => r.first.module);
+    ms('first screen: bare React page', (r) => r.first.bare);
+    ratio('  module ÷ bare', (r) => r.first.module / r.first.bare);
+    target('first screen ÷ bare React page', (r) => r.first.module / r.first.bare, 1.25);
+  }
+  if (has('start')) {
+    num('start, 5 s after the first screen: long tasks ≥ 50 ms', (r) => r.start.longTasks);
+    ms('  the longest of them', (r) => r.start.worstTask);
+    num('  JS files fetched', (r) => r.start.jsCount);
+    row(
+      '  JS fetched, kB (gzip kB)',
+      `${show(
+        over((r) => r.start.jsBytes),
+        kbText,
+        '',
+      )}   (${show(
+        over((r) => r.start.jsGzip),
+        kbText,
+        '',
+      )})`,
     );
-  if (has('home'))
-    lines.push(
-      `${has('sheet') ? '                     ' : 'heat home push       '} from the host over the splash page: first ${ms(m((r) => r.home.firstPush))}   second ${ms(m((r) => r.home.secondPush))}   ratio ${ratio(m((r) => r.home.firstPush / r.home.secondPush))}`,
+    ms('  network busy until, after the first screen', (r) => r.start.networkBusyUntil);
+    target('long tasks ≥ 50 ms in the 5 s after the first screen', (r) => r.start.longTasks, 0, countText);
+  }
+  if (has('sheet')) {
+    ms('heat home from a match-page sheet: first', (r) => r.sheet.first);
+    ms('  second', (r) => r.sheet.second);
+    ratio('  first ÷ second', (r) => r.sheet.first / r.sheet.second);
+    target('heat home from the sheet: first push ÷ second', (r) => r.sheet.first / r.sheet.second, 1.5);
+  }
+  if (has('home')) {
+    ms('heat home from the host, settled: first', (r) => r.home.firstPush);
+    ms('  second', (r) => r.home.secondPush);
+    ratio('  first ÷ second', (r) => r.home.firstPush / r.home.secondPush);
+    target(
+      'heat home from the host, settled: first push ÷ second',
+      (r) => r.home.firstPush / r.home.secondPush,
+      1.5,
     );
-  if (has('atonce'))
-    lines.push(
-      `${has('sheet') || has('home') ? '                     ' : 'heat home push       '} from the host at once on the first screen: first ${ms(m((r) => r.atonce.first))}   second ${ms(m((r) => r.atonce.second))}   ratio ${ratio(m((r) => r.atonce.first / r.atonce.second))}`,
+  }
+  if (has('atonce')) {
+    ms('heat home from the host at once: first', (r) => r.atonce.first);
+    ms('  second', (r) => r.atonce.second);
+    ratio('  first ÷ second', (r) => r.atonce.first / r.atonce.second);
+    target(
+      'heat home at once on the first screen: first push ÷ second',
+      (r) => r.atonce.first / r.atonce.second,
+      1.5,
     );
-  if (has('home'))
-    lines.push(
-      `home list painted     20 rows ${ms(m((r) => r.home.rows20))}   200 rows ${ms(m((r) => r.home.rows200))}   1,000 rows ${ms(m((r) => r.home.rows1000))}   ratios 200/20 ${ratio(m((r) => r.home.rows200 / r.home.rows20))}   1,000/20 ${ratio(m((r) => r.home.rows1000 / r.home.rows20))}`,
-      `  all rows in the page  20 rows ${ms(m((r) => r.home.allRows20))}   200 rows ${ms(m((r) => r.home.allRows200))}   1,000 rows ${ms(m((r) => r.home.allRows1000))}`,
+  }
+  if (has('rank')) {
+    ms('expert ranks from the host, settled: first', (r) => r.rank.first);
+    ms('  second', (r) => r.rank.second);
+    ratio('  first ÷ second', (r) => r.rank.first / r.rank.second);
+    ms('expert ranks from the host at once: first', (r) => r.rank.atOnceFirst);
+    ms('  second', (r) => r.rank.atOnceSecond);
+    ratio('  first ÷ second', (r) => r.rank.atOnceFirst / r.rank.atOnceSecond);
+    target('expert ranks, settled: first push ÷ second', (r) => r.rank.first / r.rank.second, 1.5);
+    target(
+      'expert ranks at once on the first screen: first push ÷ second',
+      (r) => r.rank.atOnceFirst / r.rank.atOnceSecond,
+      1.5,
     );
+    if (has('home')) {
+      ratio('expert ranks first push ÷ heat home first, settled', (r) => r.rank.first / r.home.firstPush);
+      target(
+        'expert ranks first push ÷ heat home first push, settled',
+        (r) => r.rank.first / r.home.firstPush,
+        1.2,
+      );
+    }
+    if (has('atonce')) {
+      ratio('  the same at once', (r) => r.rank.atOnceFirst / r.atonce.first);
+      target(
+        'expert ranks first push ÷ heat home first push, at once',
+        (r) => r.rank.atOnceFirst / r.atonce.first,
+        1.2,
+      );
+    }
+  }
+  if (has('home')) {
+    for (const n of [20, 200, 1000])
+      ms(`home list of ${n.toLocaleString('en')} rows: painted`, (r) => r.home[`rows${n}`]);
+    ratio('  1,000 rows ÷ 20 rows', (r) => r.home.rows1000 / r.home.rows20);
+    for (const n of [20, 200, 1000])
+      ms(
+        `  ${n.toLocaleString('en')} rows: last row painted, scrolled to the end`,
+        (r) => r.home[`lastRow${n}`],
+      );
+    ratio('  1,000 rows last row ÷ 20 rows painted', (r) => r.home.lastRow1000 / r.home.rows20);
+    target(
+      '1,000-row heat home: last row after a scroll ÷ 20-row first screen',
+      (r) => r.home.lastRow1000 / r.home.rows20,
+      2,
+    );
+  }
+  if (has('rankmore')) {
+    for (const n of [20, 600]) {
+      ms(`rank list, a load of 20 more at ${n} rows`, (r) => r.rankmore[`ms${n}`]);
+      num('  frame gaps over 50 ms', (r) => r.rankmore[`gaps${n}`]);
+      ms('  the longest frame gap', (r) => r.rankmore[`worstGap${n}`]);
+      num('  elements in the page after it', (r) => r.rankmore[`elements${n}`]);
+    }
+    ratio('  load at 600 ÷ at 20', (r) => r.rankmore.ms600 / r.rankmore.ms20);
+    ratio('  elements at 600 ÷ at 20', (r) => r.rankmore.elements600 / r.rankmore.elements20);
+    target('rank list: a load of more rows at 600 ÷ at 20', (r) => r.rankmore.ms600 / r.rankmore.ms20, 1.2);
+    target('  frame gaps over 50 ms in it, at 600', (r) => r.rankmore.gaps600, 0, countText);
+    target(
+      'rank list: elements in the page, 600 rows ÷ 20 rows',
+      (r) => r.rankmore.elements600 / r.rankmore.elements20,
+      2,
+    );
+  }
   if (has('home', 'unlocked'))
-    lines.push(
-      `rows drawn again      one tap on a 200-row list ${m((r) => r.home.tapRows)}   one append of 20 to 20 ${m((r) => r.unlocked.appendRows)} (old rows ${m((r) => r.unlocked.appendOldRows)})   one push over the unlocked list of 40 ${m((r) => r.unlocked.pushRows)}`,
+    row(
+      'rows drawn again (medians)',
+      `one tap on a 200-row list ${median(runs.map((r) => r.home.tapRows))}   one append of 20 to 20 ${median(runs.map((r) => r.unlocked.appendRows))} (old rows ${median(runs.map((r) => r.unlocked.appendOldRows))})   one push over the unlocked list of 40 ${median(runs.map((r) => r.unlocked.pushRows))}`,
     );
   if (has('unlocked'))
-    lines.push(
-      `animation player      ${lottie.join(', ') || 'none found'}: the unlocked list's loading view shown ${ms(m((r) => r.unlocked.loadingShown))}; player fetched by the list in ${count((r) => r.unlocked.lottieFetched)} of ${runs.length} runs (before its first request in ${count((r) => r.unlocked.lottieBeforeFirstRequest)}), by its loads of more rows in ${count((r) => r.unlocked.lottieFetchedByAppend)}, with its first page 1.5 s late in ${count((r) => r.unlocked.slowFetched)}`,
+    row(
+      'animation player',
+      `${lottie.join(', ') || 'none found'}: the unlocked list's loading view shown ${msText(median(runs.map((r) => r.unlocked.loadingShown)))} ms; player fetched by the list in ${count((r) => r.unlocked.lottieFetched)} of ${runs.length} runs (before its first request in ${count((r) => r.unlocked.lottieBeforeFirstRequest)}), by its loads of more rows in ${count((r) => r.unlocked.lottieFetchedByAppend)}, with its first page 1.5 s late in ${count((r) => r.unlocked.slowFetched)}`,
     );
-  if (has('net'))
-    lines.push(
-      `requests              plain ${ms(m((r) => r.net.plain))}   encrypted ${ms(m((r) => r.net.encrypted))}   bare axios ${ms(m((r) => r.net.bare))}   encrypted/plain ${ratio(m((r) => r.net.encrypted / r.net.plain))}   plain/bare ${ratio(m((r) => r.net.plain / r.net.bare))}`,
-    );
+  if (has('net')) {
+    ms('requests: plain', (r) => r.net.plain);
+    ms('  encrypted', (r) => r.net.encrypted);
+    ms('  bare axios', (r) => r.net.bare);
+    ratio('  encrypted ÷ plain', (r) => r.net.encrypted / r.net.plain);
+    ratio('  plain ÷ bare', (r) => r.net.plain / r.net.bare);
+    target('encrypted ÷ plain request', (r) => r.net.encrypted / r.net.plain, 1.25);
+  }
+  if (targets.length) lines.push('', 'targets, on the medians:', ...targets);
   return lines.join('\n');
 }
 
@@ -491,6 +781,14 @@ async function main() {
   console.log(`Building ${ROOT} …`);
   buildCheckout(ROOT, OUT, ORIGIN);
   const lottie = lottieFiles(OUT);
+  const gzipCache = new Map();
+  const gzipOf = (path) => {
+    if (!gzipCache.has(path)) {
+      const file = join(OUT, path.slice(1));
+      gzipCache.set(path, statSafe(file)?.isFile() ? gzipSync(readFileSync(file)).length : 0);
+    }
+    return gzipCache.get(path);
+  };
   const server = await serve(OUT);
   const found = findChromium();
   if (!found || !('path' in found))
@@ -501,9 +799,12 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const parts = {
         first: () => firstScreens(browser),
+        start: () => startRuns(browser, gzipOf),
         home: () => homeRuns(browser),
         sheet: () => sheetRuns(browser),
         atonce: () => atOnceRuns(browser),
+        rank: () => rankRuns(browser),
+        rankmore: () => rankMoreRuns(browser),
         unlocked: async () => ({
           ...(await unlockedRuns(browser, lottie)),
           slowFetched: await slowUnlockedRun(browser, lottie),

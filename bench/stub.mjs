@@ -1,4 +1,5 @@
-// The API as the benchmark stubs it (Playwright routes): the heat lists, a detail, the member.
+// The API as the benchmark stubs it (Playwright routes): the heat lists, a detail, the member,
+// the expert ranks.
 // A request that carries the signing headers gets its reply encrypted with the share key, as
 // the server does; any other gets plain JSON.
 import { createCipheriv } from 'node:crypto';
@@ -12,11 +13,14 @@ export const MEMBER_ID = 1001;
 const FIRST_MATCH = 10000;
 const now = Math.floor(Date.now() / 1000);
 
+/** The match id of row i of the home list. */
+export const homeRowId = (i) => FIRST_MATCH + i;
+
 /** Row i of the home list: every seventh bought, football and basketball in turn. */
 export function homeRow(i, logo) {
   const football = i % 2 === 0;
   return {
-    match_id: FIRST_MATCH + i,
+    match_id: homeRowId(i),
     match_time: now + 3600 * (i + 1),
     competion_name: football ? '英超' : 'NBA',
     home_team_name: football ? `主队${i}` : `主场${i}`,
@@ -67,6 +71,28 @@ const detail = (matchId) => ({
   goods_id: 9001,
 });
 
+/** Row i of a rank list: a streak, a recent record, every fifth live, every third on sale. */
+function rankRow(i, logo) {
+  return {
+    id: 500000 + i,
+    avatar: `${logo}?e=${i}`,
+    nickname: `专家${i}`,
+    character_label: i % 4 === 0 ? '稳健' : null,
+    followers: 10000 - i,
+    scheme_count: 5 + (i % 30),
+    is_subscribe: i % 6 === 0,
+    on_sale_count: i % 3 === 0 ? 1 + (i % 5) : 0,
+    field_hit: 60 + (i % 40),
+    field_streak: 2 + (i % 9),
+    return_rate: 100 + i,
+    recent_15_hit_rate: 50 + (i % 50),
+    recent_50_hit_rate: 40 + (i % 60),
+    living: i % 5 === 0,
+    live_id: i % 5 === 0 ? 880000 + i : 0,
+    tags: { field_streak: 2 + (i % 9), field_hit: `${10 + (i % 5)}中${8 + (i % 3)}` },
+  };
+}
+
 export const member = () => ({
   id: MEMBER_ID,
   nickname: '测速会员',
@@ -87,7 +113,7 @@ function encrypt(text) {
  */
 export function createStub(origin) {
   const logo = `${origin}/bench/host/logo.png`;
-  const state = { homeRows: 20, unlockedTotal: 60, firstPageDelayMs: 0 };
+  const state = { homeRows: 20, unlockedTotal: 60, firstPageDelayMs: 0, rankFirstPage: 20 };
   const homeCache = new Map();
   const homeRows = (n) => {
     if (!homeCache.has(n))
@@ -113,6 +139,17 @@ export function createStub(origin) {
         }));
         return { list, total: state.unlockedTotal };
       }
+      case '/api/v1/expert/rank': {
+        // The first page holds `rankFirstPage` rows; every later page 20, without end.
+        const page = Number(query.get('page') ?? 1);
+        const first = state.rankFirstPage;
+        const from = page === 1 ? 0 : first + (page - 2) * 20;
+        const count = page === 1 ? first : 20;
+        const list = Array.from({ length: count }, (_, i) => rankRow(from + i, logo));
+        return { list, total: 100000 };
+      }
+      case '/api/v1/expert/rank/competitions':
+        return [{ id: 1, name: '英超' }];
       case '/api/v1/hot/detail':
         return detail(Number(query.get('match_id') ?? 0));
       case '/api/v1/member':
