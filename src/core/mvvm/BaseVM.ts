@@ -82,6 +82,14 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /** Waits for every call; fails with the failure that happened first, once all have ended. */
 function waitAll(calls: readonly Promise<unknown>[]): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -154,6 +162,9 @@ export class BaseVM extends RebuildController implements ILoadAble {
 
   private disposed = false;
   private readonly loads = new Map<string, AbortController>();
+  /** Actions under way, and actions kept after a success that closes the page. */
+  private readonly runningActions = new Set<string>();
+  private readonly keptActions = new Set<string>();
 
   // --- partial rebuilds ---
 
@@ -288,6 +299,49 @@ export class BaseVM extends RebuildController implements ILoadAble {
       handling.show(this, error, { loadingType, isRefresh, showToast, action });
       onFail?.(error);
     }
+  }
+
+  // --- actions that post ---
+
+  /**
+   * Runs an action that posts or pushes from a tap (a login, a save, a mark, a purchase) once at
+   * a time: while `run` has not settled, and after `holdUntilClosed`, a call of the same action
+   * does nothing. An overlay over the page is no guard: programmatic clicks and keys pass it.
+   * A closed page's view model runs nothing.
+   */
+  runAction(action: string, run: () => unknown): Promise<void> {
+    if (this.disposed || this.isActionHeld(action)) return Promise.resolve();
+    this.runningActions.add(action);
+    let result: unknown;
+    try {
+      result = run();
+    } finally {
+      // An action that ended at once (a check that failed) holds nothing.
+      if (!isThenable(result)) this.runningActions.delete(action);
+    }
+    if (!isThenable(result)) return Promise.resolve();
+    return Promise.resolve(result).then(
+      () => {
+        this.runningActions.delete(action);
+      },
+      (error: unknown) => {
+        this.runningActions.delete(action);
+        throw error;
+      },
+    );
+  }
+
+  /**
+   * The action succeeded and its success closes the page (after a toast, a delay): it stays
+   * held until the page has closed, so a tap meanwhile does not repeat it.
+   */
+  holdUntilClosed(action: string): void {
+    this.keptActions.add(action);
+  }
+
+  /** Whether a call of the action would do nothing now. */
+  isActionHeld(action: string): boolean {
+    return this.runningActions.has(action) || this.keptActions.has(action);
   }
 
   getReqPage(isRefresh: boolean): number {

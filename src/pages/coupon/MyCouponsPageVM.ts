@@ -18,7 +18,6 @@ export class MyCouponsPageVM extends BaseVM {
   coupons: CouponsInfoModule[] = [];
 
   private centreSeq = 0;
-  private readonly receiving = new Set<CouponsInfoModule>();
 
   /**
    * Loads the centre's list directly (not through the runner); false when it failed. Only the
@@ -54,14 +53,12 @@ export class MyCouponsPageVM extends BaseVM {
    * The receive button of a centre card. A second tap while the first is on its way does
    * nothing: one coupon, one request.
    */
-  async receiveCoupon(coupon: CouponsInfoModule): Promise<void> {
-    if (this.receiving.has(coupon)) return;
-    this.receiving.add(coupon);
-    try {
-      if (!(await this.fetchGetCoupon(coupon.promotionId ?? 0))) return;
-    } finally {
-      this.receiving.delete(coupon);
-    }
+  receiveCoupon(coupon: CouponsInfoModule): Promise<void> {
+    return this.runAction(`receive:${coupon.promotionId ?? 0}`, () => this.receive(coupon));
+  }
+
+  private async receive(coupon: CouponsInfoModule): Promise<void> {
+    if (!(await this.fetchGetCoupon(coupon.promotionId ?? 0))) return;
     this.coupons = this.coupons.filter((c) => c !== coupon);
     this.update([CENTRE_LIST_ID]);
     if (this.coupons.length === 0) this.showEmpty();

@@ -12,6 +12,7 @@ export const MAX_PHOTOS = 5;
 export const WECHAT_MAX = 200;
 export const FEEDBACK_SUBMITTED = '意见已提交成功';
 const POST_FAILED = '提交失败，请重试';
+const SUBMIT = 'submit';
 
 /** The feedback form: a question type, the description, up to 5 photos and a contact. */
 export class FeedBackViewModel extends BaseVM {
@@ -25,9 +26,6 @@ export class FeedBackViewModel extends BaseVM {
   private reserved = 0;
   private typesFailed = false;
   private typesLoading = false;
-  /** A post is on its way, or the feedback was taken: submit does nothing more. */
-  private posting = false;
-  private taken = false;
 
   constructor(
     private readonly refreshPage: () => void,
@@ -131,9 +129,15 @@ export class FeedBackViewModel extends BaseVM {
 
   // --- submit
 
-  /** The checks in order; the first that fails toasts and stops. */
+  /**
+   * The checks in order; the first that fails toasts and stops. While a post is on its way, or
+   * once the feedback was taken (the page is closing), submit does nothing.
+   */
   commitClick(): void {
-    if (this.posting || this.taken) return;
+    void this.runAction(SUBMIT, () => this.checkAndCommit());
+  }
+
+  private checkAndCommit(): Promise<void> | void {
     if (!this.questionTypes.some((t) => t.selected)) {
       // A form whose types never came can still be sent once they do.
       if (this.typesFailed) void this.networkGetRequestType();
@@ -142,11 +146,10 @@ export class FeedBackViewModel extends BaseVM {
     }
     if (this.content === '') return ToastUtil.show('请填写问题详情');
     if (this.phone === '' && this.wechat === '') return ToastUtil.show('请填写联系方式');
-    void this.netWorkCommit();
+    return this.netWorkCommit();
   }
 
   async netWorkCommit(): Promise<void> {
-    this.posting = true;
     const body = {
       feedback_type: this.selectedTypeModel,
       content: this.content,
@@ -160,10 +163,9 @@ export class FeedBackViewModel extends BaseVM {
     } catch (e) {
       error = e;
     }
-    this.posting = false;
     if (this.isDisposed) return;
     if (accepted) {
-      this.taken = true;
+      this.holdUntilClosed(SUBMIT);
       ToastUtil.show(FEEDBACK_SUBMITTED, QZToastViewType.successType);
       this.onTaken();
       return;

@@ -204,6 +204,8 @@ describe('taps', () => {
     tapAt(10_500);
     tapAt(11_000);
     expect(pay).toHaveBeenCalledTimes(1);
+    // The first run has ended by then.
+    await act(() => Promise.resolve());
     tapAt(11_500);
     expect(pay).toHaveBeenCalledTimes(2);
   });

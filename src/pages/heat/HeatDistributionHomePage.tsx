@@ -70,15 +70,17 @@ export default function HeatDistributionHomePage() {
         );
         return;
       }
-      void unlockHeat({
-        price: row.price,
-        goodsId: row.goodsId,
-        itemCategory: HeatItemCategory.home,
-        reload: async () => {
-          await vm.loadData();
-          return vm.heatList.some((r) => r.matchId === row.matchId && r.buy === true);
-        },
-      });
+      void vm.runAction('purchase', () =>
+        unlockHeat({
+          price: row.price,
+          goodsId: row.goodsId,
+          itemCategory: HeatItemCategory.home,
+          reload: async () => {
+            await vm.loadData();
+            return vm.heatList.some((r) => r.matchId === row.matchId && r.buy === true);
+          },
+        }),
+      );
     },
     [tapGuard, vm],
   );

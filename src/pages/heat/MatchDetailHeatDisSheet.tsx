@@ -211,21 +211,23 @@ function UnlockButton({
 
   const unlock = () => {
     if (!UserInfoStore.tryLogin()) return;
-    void unlockHeat({
-      price: detail.price,
-      goodsId: detail.goodsId,
-      itemCategory,
-      onPayEnded: () => vm.hideLoading(),
-      reload: async () => {
-        if (vm.matchId > 0) await vm.loadData();
-        return vm.detailModel.isBought;
-      },
-      onBought: () => hostEvents.send(PAY_SUCCESS_EVENT, {}),
-      // The sheet lays no status view over its card, so this shows nothing.
-      onDialogResult: (confirmed) => {
-        if (confirmed) vm.showLoading();
-      },
-    });
+    void vm.runAction('purchase', () =>
+      unlockHeat({
+        price: detail.price,
+        goodsId: detail.goodsId,
+        itemCategory,
+        onPayEnded: () => vm.hideLoading(),
+        reload: async () => {
+          if (vm.matchId > 0) await vm.loadData();
+          return vm.detailModel.isBought;
+        },
+        onBought: () => hostEvents.send(PAY_SUCCESS_EVENT, {}),
+        // The sheet lays no status view over its card, so this shows nothing.
+        onDialogResult: (confirmed) => {
+          if (confirmed) vm.showLoading();
+        },
+      }),
+    );
   };
 
   return vip ? (

@@ -53,7 +53,7 @@ function BindingPhoneContent({ vm, platform }: { vm: LoginVM; platform: string }
   QZToastContext.init();
   const ctrl = useFormController(GetUniqueIdController, () => new GetUniqueIdController());
   const { phone, code } = usePhoneCodeTexts();
-  const sender = useCodeSender(() => ctrl.setCountDownState(), loginCaptchaConfig);
+  const sender = useCodeSender(() => ctrl.setCountDownState(), loginCaptchaConfig, vm);
 
   const bind = () => {
     const p = phone.text;

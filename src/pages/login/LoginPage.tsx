@@ -9,7 +9,6 @@ import { QZNetworkConfig } from '@/network/QZNetworkConfig';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { QZRouter } from '@/router/QZRouter';
 import { QZToastContext, QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
-import { TrackUtil } from '@/utils/TrackUtil';
 import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
 import RadioChecked from '../../../assets/images/ic_radio_checked.svg?react';
 import RadioUnchecked from '../../../assets/images/ic_radio_uncheck.svg?react';
@@ -64,7 +63,7 @@ function LoginContent({ vm }: { vm: LoginVM }) {
   QZToastContext.init();
   const ctrl = useFormController(GetUniqueIdController, () => new GetUniqueIdController());
   const { phone, code } = usePhoneCodeTexts();
-  const sender = useCodeSender(() => ctrl.setCountDownState(), loginCaptchaConfig);
+  const sender = useCodeSender(() => ctrl.setCountDownState(), loginCaptchaConfig, vm);
   const form = useRef({ agreed: false, rememberedCode: '' }).current;
 
   useEffect(() => {
@@ -96,7 +95,6 @@ function LoginContent({ vm }: { vm: LoginVM }) {
     if (error?.phone) return ctrl.setCheckPhoneState(error.phone);
     if (error?.code) return ctrl.setCheckCodeState(error.code);
     if (!form.agreed) return ToastUtil.show(AGREEMENT_WARNING, QZToastViewType.warningType);
-    TrackUtil.track(TrackUtil.loginParams());
     void vm.loginWithCode(p, c);
   };
 

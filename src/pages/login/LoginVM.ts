@@ -8,7 +8,7 @@ import { secondAnalytics } from '@/platform/analytics/analytics';
 import { QZRouter } from '@/router/QZRouter';
 import { routeName } from '@/router/QZRouterManager';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
-import type { SendCode } from './codeForm/CodeSender';
+import { SEND_CODE, type SendCode } from './codeForm/CodeSender';
 import { TrackUtil } from '@/utils/TrackUtil';
 import { QZLoginApi } from './QZLoginApi';
 
@@ -28,6 +28,10 @@ export function registerTypeOf(platform: string | null | undefined): string {
   if (platform === 'WX') return '微信注册';
   return '手机验证码注册';
 }
+
+/** The page's one sign-in: a code login, an external login or the refresh after a binding. */
+const SIGN_IN = 'signIn';
+const BIND_PHONE = 'bindPhone';
 
 interface RefreshFlags {
   newUser?: boolean;
@@ -51,8 +55,12 @@ export class LoginVM extends BaseVM {
     this.fromHost = fromHost;
   }
 
+  /** The "login" analytics event, then the code login; nothing while a sign-in runs or has succeeded. */
   loginWithCode(phone: string, code: string): Promise<void> {
-    return this._login(phone, code);
+    return this.runAction(SIGN_IN, () => {
+      TrackUtil.track(TrackUtil.loginParams());
+      return this._login(phone, code);
+    });
   }
 
   private _login(phone: string, code: string): Promise<void> {
@@ -69,8 +77,10 @@ export class LoginVM extends BaseVM {
 
   /** Asks for the SMS code with the captcha's proof; `onSent` runs once it is on its way. */
   sendVerify(validate: string, phone: string, onSent: () => void): Promise<void> {
-    const call = checkRet(new QZLoginApi().sendVerify({ validate, account: phone, scene: 'sms-login' }));
-    return this.request([call], () => onSent(), { onFail: () => {} });
+    return this.runAction(SEND_CODE, () => {
+      const call = checkRet(new QZLoginApi().sendVerify({ validate, account: phone, scene: 'sms-login' }));
+      return this.request([call], () => onSent(), { onFail: () => {} });
+    });
   }
 
   /** The code form's sender for this phone: once sent, a toast says so and the countdown starts. */
@@ -88,22 +98,25 @@ export class LoginVM extends BaseVM {
     appleUserId?: string | null,
     identityToken?: string | null,
   ): Promise<void> {
-    this.showLoading();
-    const call = new QZLoginApi().thirdLogin({
-      third_plat: platform,
-      code,
-      apple_user_id: appleUserId,
-      identity_token: identityToken,
-    });
-    return this.request([call], async ([reply]) => {
-      if (!reply.needsPhone) {
-        storeTokens(reply.token, reply.refreshToken);
-        await this._refreshUserInfo({ newUser: false, newDevice: reply.newDeviceUser ?? false });
-        return;
-      }
-      void QZRouter.push(routeName('user/bindingPhone'), {
-        ticket: reply.ticket ?? '',
-        thirdPlat: platform ?? '',
+    return this.runAction(SIGN_IN, () => {
+      this.showLoading();
+      const call = new QZLoginApi().thirdLogin({
+        third_plat: platform,
+        code,
+        apple_user_id: appleUserId,
+        identity_token: identityToken,
+      });
+      return this.request([call], async ([reply]) => {
+        if (!reply.needsPhone) {
+          storeTokens(reply.token, reply.refreshToken);
+          await this._refreshUserInfo({ newUser: false, newDevice: reply.newDeviceUser ?? false });
+          return;
+        }
+        // The binding page completes this sign-in; the login page beneath stays ready for it.
+        void QZRouter.push(routeName('user/bindingPhone'), {
+          ticket: reply.ticket ?? '',
+          thirdPlat: platform ?? '',
+        });
       });
     });
   }
@@ -114,13 +127,21 @@ export class LoginVM extends BaseVM {
     newUser: boolean | null | undefined,
     newDevice: boolean,
   ): Promise<void> {
-    return this._refreshUserInfo({ newUser: newUser ?? false, newDevice, platform });
+    return this.runAction(SIGN_IN, () =>
+      this._refreshUserInfo({ newUser: newUser ?? false, newDevice, platform }),
+    );
   }
 
+  /** The phone binding; once it succeeded the ticket is used, and the page only waits to close. */
   bindPhone(phone: string, code: string, platform: string): Promise<void> {
+    return this.runAction(BIND_PHONE, () => this._bindPhone(phone, code, platform));
+  }
+
+  private _bindPhone(phone: string, code: string, platform: string): Promise<void> {
     this.showLoading();
     const call = new QZLoginApi().bindPhone({ phone, code, channel: 'phone', ticket: this.bindingTicket });
     return this.request([call], ([reply]) => {
+      this.holdUntilClosed(BIND_PHONE);
       ToastUtil.show('绑定成功', QZToastViewType.successType);
       storeTokens(reply.token, reply.refreshToken);
       const values = {
@@ -152,6 +173,7 @@ export class LoginVM extends BaseVM {
           secondAnalytics.setUserUniqueId(String(id));
           secondAnalytics.profileSet('user_vip_level', user.blackGoldVip?.isActive ? '会员用户' : '普通用户');
         }
+        this.holdUntilClosed(SIGN_IN);
         ToastUtil.show('登录成功', QZToastViewType.successType);
         await UserInfoStore.storeUserInfo(user);
         UniEventBus.sendEvent('EVENT_LOGIN', { params: { state: 'login' } });

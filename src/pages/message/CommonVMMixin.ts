@@ -8,14 +8,17 @@ type VMClass = abstract new (...args: any[]) => BaseVM;
 export function CommonVMMixin<TBase extends VMClass>(Base: TBase) {
   abstract class CommonVM extends Base {
     /**
-     * Marks one message read, or every message with id 0; the callback runs on success.
-     * A failure is quiet and, being no load, leaves the page's views as they are.
+     * Marks one message read, or every message with id 0; the callback runs on success. One
+     * mark of an id at a time. A failure is quiet and, being no load, leaves the page's views
+     * as they are.
      */
     readStationInfo({ callback, id = 0 }: { callback?: () => void; id?: number } = {}): Promise<void> {
-      return this.request([MessageApi.readNotice(id)], () => callback?.(), {
-        showToast: false,
-        action: true,
-      });
+      return this.runAction(`read:${id}`, () =>
+        this.request([MessageApi.readNotice(id)], () => callback?.(), {
+          showToast: false,
+          action: true,
+        }),
+      );
     }
   }
   return CommonVM;

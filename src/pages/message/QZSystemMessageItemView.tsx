@@ -7,14 +7,13 @@ import styles from './QZSystemMessageItemView.module.css';
 /**
  * Opens a message's link in a new container: a web address in the host's web view, anything
  * else as a route name (a module page, or the host's). Server text only ever reaches the
- * navigator, never the document.
+ * navigator, never the document. Settles when the opened page has closed.
  */
-export function nav2Native(link: string): void {
+export function nav2Native(link: string): Promise<unknown> {
   if (link.startsWith('http://') || link.startsWith('https://')) {
-    void QZRouter.push('native/web/generalWebView', { webUrl: link }, { withContainer: true });
-    return;
+    return QZRouter.push('native/web/generalWebView', { webUrl: link }, { withContainer: true });
   }
-  void QZRouter.pushLink(link, null, { withContainer: true });
+  return QZRouter.pushLink(link, null, { withContainer: true });
 }
 
 export interface QZSystemMessageItemViewProps {

@@ -15,7 +15,7 @@ import { usePageShownAgain } from '@/router/pageEntry';
 import ArrowIcon from '../../../assets/images/arrow_right_icon.svg?react';
 import { MSG_NOTIFY_CLEAN } from './QZMessageVM';
 import { MESSAGE_LIST_ID, QZSystemMessageListVM } from './QZSystemMessageListVM';
-import { nav2Native, QZSystemMessageItemView } from './QZSystemMessageItemView';
+import { QZSystemMessageItemView } from './QZSystemMessageItemView';
 import type { StationInfoModel } from './StationInfoModel';
 import styles from './QZSystemMessageListPage.module.css';
 
@@ -45,13 +45,7 @@ export function QZSystemMessageListPage() {
   // Back from the push settings (or any page above): the tip follows what the host allows now.
   usePageShownAgain(() => setPushAllowed(pushAllowedNow()));
 
-  const onTap = useCallback(
-    (row: StationInfoModel) => {
-      void vm.markRead(row);
-      nav2Native(row.url ?? '');
-    },
-    [vm],
-  );
+  const onTap = useCallback((row: StationInfoModel) => vm.openMessage(row), [vm]);
 
   const rows = vm.rows;
   const keys = rowKeys(rows, (row) => row.id);

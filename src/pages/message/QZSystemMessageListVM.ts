@@ -3,6 +3,7 @@ import { keepSameRows } from '@/common/list/listRows';
 import { PagedListLoader } from '@/network/PagedListLoader';
 import { MessageApi } from './MessageApi';
 import { CommonVMMixin } from './CommonVMMixin';
+import { nav2Native } from './QZSystemMessageItemView';
 import type { StationInfoModel } from './StationInfoModel';
 
 export const MESSAGE_LIST_ID = 'messageList';
@@ -39,6 +40,15 @@ export class QZSystemMessageListVM extends CommonVMMixin(BaseVM) {
     this.rows = this.rows.map((r) => (r === row ? read : r));
     this.update([MESSAGE_LIST_ID]);
     return sent;
+  }
+
+  /**
+   * A tap on a message: marked read, and its link opened. One link at a time: a second tap
+   * while the page it opened is up opens nothing more.
+   */
+  openMessage(row: StationInfoModel): void {
+    void this.markRead(row);
+    void this.runAction('openLink', () => nav2Native(row.url ?? ''));
   }
 
   /** Every loaded message was marked read on the server. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
 import { useViewModel } from '@/core/mvvm/useViewModel';
@@ -32,8 +32,7 @@ export default function ChangePasswordCodePage() {
   const vm = useViewModel(() => new ChangePasswordVM()).viewModel;
   const ctrl = useFormController(GetCPCController, () => new GetCPCController());
   const [code] = useState(() => new TextController());
-  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig);
-  const checking = useRef(false);
+  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig, vm);
 
   const codeChanged = () => {
     ctrl.setCodeCloseState();
@@ -44,9 +43,7 @@ export default function ChangePasswordCodePage() {
   const askForCode = () => {
     // Without a number from the host there is nobody to send a code to.
     if (phoneNum === '') return;
-    sender.request((validate, started) =>
-      vm.sendVerify(validate, phoneNum, () => vm.sendCode(phoneNum, started)),
-    );
+    sender.request(vm.sendCodeTo(phoneNum));
   };
 
   const next = () => {
@@ -54,15 +51,9 @@ export default function ChangePasswordCodePage() {
     if (c === '') return;
     const error = codeError(c);
     if (error) return ctrl.setCheckCodeState(error);
-    if (checking.current) return;
-    checking.current = true;
-    void vm
-      .checkCode(
-        phoneNum,
-        c,
-        (ticket) => void QZRouter.push(routeName('user/changePassword'), { hasPassword, ticket, phoneNum }),
-      )
-      .finally(() => (checking.current = false));
+    void vm.checkCode(phoneNum, c, (ticket) =>
+      QZRouter.push(routeName('user/changePassword'), { hasPassword, ticket, phoneNum }),
+    );
   };
 
   return (

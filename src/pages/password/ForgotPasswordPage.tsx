@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
@@ -42,8 +41,7 @@ export default function ForgotPasswordPage() {
   const vm = useViewModel(() => new ChangePasswordVM()).viewModel;
   const ctrl = useFormController(GetCheckController, () => new GetCheckController());
   const { phone, code } = usePhoneCodeTexts();
-  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig);
-  const checking = useRef(false);
+  const sender = useCodeSender(() => ctrl.setCountDownState(), passwordCaptchaConfig, vm);
 
   const confirm = () => {
     const p = phone.text;
@@ -51,15 +49,9 @@ export default function ForgotPasswordPage() {
     const error = phoneAndCodeError(p, c);
     if (error?.phone) return ctrl.setCheckPhoneState(error.phone);
     if (error?.code) return ctrl.setCheckCodeState(error.code);
-    if (checking.current) return;
-    checking.current = true;
-    void vm
-      .checkCode(
-        p,
-        c,
-        (ticket) => void QZRouter.push(routeName('login/setNewPassword'), { ticket, phoneNum: p }),
-      )
-      .finally(() => (checking.current = false));
+    void vm.checkCode(p, c, (ticket) =>
+      QZRouter.push(routeName('login/setNewPassword'), { ticket, phoneNum: p }),
+    );
   };
 
   return (
@@ -77,9 +69,7 @@ export default function ForgotPasswordPage() {
               code={code}
               sender={sender}
               look="password"
-              sendCode={(p) => (validate, started) =>
-                vm.sendVerify(validate, p, () => vm.sendCode(p, started))
-              }
+              sendCode={(p) => vm.sendCodeTo(p)}
             />
           </div>
           <SubmitButton

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { SubmitButton } from '@/pages/login/codeForm/CodeForm';
 import { FormId, type PasswordPairController } from '@/pages/login/codeForm/controllers';
 import { passwordPairError } from '@/pages/login/codeForm/fieldRules';
@@ -8,23 +7,20 @@ import { PASSWORD_BUTTON_DISABLED } from './ForgotPasswordPage';
 export interface ResetConfirmButtonProps {
   ctrl: PasswordPairController;
   pair: PasswordPair;
-  /** Sets the checked password; the button takes no other tap until it settles. */
+  /** Sets the checked password (one reset at a time: the view model holds it). */
   reset: (password: string) => Promise<unknown>;
   className?: string;
 }
 
-/** "确认" under a password pair: the pair's rules first, then one reset at a time. */
+/** "确认" under a password pair: the pair's rules first, then the reset. */
 export function ResetConfirmButton({ ctrl, pair, reset, className }: ResetConfirmButtonProps) {
-  const resetting = useRef(false);
   const confirm = () => {
     const password = pair.password.text;
     const repeat = pair.repeat.text;
     if (password === '' || repeat === '') return;
     const error = passwordPairError(password, repeat);
     if (error) return ctrl.checkPasswordRule(error);
-    if (resetting.current) return;
-    resetting.current = true;
-    void reset(password).finally(() => (resetting.current = false));
+    void reset(password);
   };
   return (
     <SubmitButton

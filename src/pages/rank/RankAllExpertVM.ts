@@ -132,17 +132,20 @@ export class RankAllExpertVM extends BaseVM {
   subscribeExpert(row: RankModel): void {
     if (!UserInfoStore.tryLogin()) return;
     const wasFollowed = row.isSubscribe === true;
-    this.showLoading();
-    void this.request(
-      [new RankApi().subscribeOrNot({ expert_id: row.id, type: wasFollowed ? 2 : 1 })],
-      () => {
-        UniEventBus.sendEvent('EXPERT_FOLLOW_EVENT', {
-          params: { id: row.id ?? 0, isSubscribe: !wasFollowed },
-        });
-      },
-      // An action, not a load: a failure hides the loading view and toasts; the footer stays.
-      { action: true, onFail: () => this.hideLoading() },
-    );
+    // One follow change per expert at a time.
+    void this.runAction(`follow:${row.id ?? 0}`, () => {
+      this.showLoading();
+      return this.request(
+        [new RankApi().subscribeOrNot({ expert_id: row.id, type: wasFollowed ? 2 : 1 })],
+        () => {
+          UniEventBus.sendEvent('EXPERT_FOLLOW_EVENT', {
+            params: { id: row.id ?? 0, isSubscribe: !wasFollowed },
+          });
+        },
+        // An action, not a load: a failure hides the loading view and toasts; the footer stays.
+        { action: true, onFail: () => this.hideLoading() },
+      );
+    });
   }
 
   /** "EXPERT_FOLLOW_EVENT": the flag only; this page shows no follower counts. */

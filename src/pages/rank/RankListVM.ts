@@ -69,13 +69,15 @@ export class RankListVM extends BaseVM {
     this.loadData(LoadingType.normal, true);
   }
 
-  /** Sends one follow change; `onSuccess` runs once the server has taken it. */
+  /** Sends one follow change; `onSuccess` runs once the server has taken it. One per expert at a time. */
   subscribeOrNot(id: number, type: 1 | 2, onSuccess: () => void): Promise<void> {
-    this.showLoading();
-    // An action, not a load: a failure hides the loading view and toasts; the footer stays.
-    return this.request([new RankApi().subscribeOrNot({ expert_id: id, type })], () => onSuccess(), {
-      action: true,
-      onFail: () => this.hideLoading(),
+    return this.runAction(`follow:${id}`, () => {
+      this.showLoading();
+      // An action, not a load: a failure hides the loading view and toasts; the footer stays.
+      return this.request([new RankApi().subscribeOrNot({ expert_id: id, type })], () => onSuccess(), {
+        action: true,
+        onFail: () => this.hideLoading(),
+      });
     });
   }
 

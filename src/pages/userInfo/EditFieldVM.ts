@@ -3,14 +3,13 @@ import { cutGraphemes, graphemeCount } from '@/utils/ext/TextExt';
 import { UserInfoApi } from './UserInfoApi';
 
 export const EDIT_INPUT_ID = 'input';
+const SUBMIT = 'submit';
 
 /** The one-text edit pages: the text within its limit, whether Finish may be used, one post at a time. */
 export abstract class EditFieldVM extends BaseVM {
   inputText = '';
   enabled = false;
   inputLength = 0;
-  /** A post is on its way (or has succeeded and the page is leaving): Finish does nothing. */
-  private posting = false;
 
   constructor(readonly maxLength: number) {
     super();
@@ -28,23 +27,19 @@ export abstract class EditFieldVM extends BaseVM {
     this.enabled = this.inputText !== '';
   }
 
-  get isPosting(): boolean {
-    return this.posting;
-  }
-
+  /** One post at a time; after a success the page is leaving, and Finish does nothing more. */
   protected submit(body: Record<string, string>, onSuccess: (text: string) => void): Promise<void> {
-    if (!this.enabled || this.posting) return Promise.resolve();
-    this.posting = true;
-    const text = this.inputText;
-    return this.request(
-      (api) => [new UserInfoApi(api).changeUserInfo(body)],
-      () => onSuccess(text),
-      {
-        signal: this.loadSignal('submit'),
-        onFail: () => {
-          this.posting = false;
+    if (!this.enabled) return Promise.resolve();
+    return this.runAction(SUBMIT, () => {
+      const text = this.inputText;
+      return this.request(
+        (api) => [new UserInfoApi(api).changeUserInfo(body)],
+        () => {
+          this.holdUntilClosed(SUBMIT);
+          onSuccess(text);
         },
-      },
-    );
+        { signal: this.loadSignal('submit') },
+      );
+    });
   }
 }

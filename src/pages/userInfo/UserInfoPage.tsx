@@ -139,10 +139,7 @@ export default function UserInfoPage() {
   }, [pop]);
   useSystemBack(leave);
 
-  const changeAvatar = async () => {
-    if (!(await notice.ask())) return;
-    await vm.changeAvatar(UserInfoVM.avatarSubmittedToast);
-  };
+  const changeAvatar = () => vm.changeAvatar(UserInfoVM.avatarSubmittedToast, notice.ask);
 
   const openNickName = () => {
     void QZRouter.push(

@@ -9,8 +9,6 @@ import { lgv } from '@/utils/manager/LanguageManager';
 import { QZLoginApi } from '@/pages/login/QZLoginApi';
 import { UserInfoApi } from './UserInfoApi';
 
-export type AvatarOutcome = 'posted' | 'cancelled' | 'failed';
-
 /** The profile: the stored member record, changed one field at a time. */
 export class UserInfoVM extends BaseVM {
   userInfo = new UserInfoBean();
@@ -22,53 +20,53 @@ export class UserInfoVM extends BaseVM {
   }
 
   /**
-   * Picks one picture, uploads it and posts its address. The shown avatar stays as it is
+   * The permission notice (`mayPick`), then one picture picked, uploaded and its address
+   * posted; one change at a time, from the notice to the reply. The shown avatar stays as it is
    * (the change is reviewed first). A failed upload toasts and posts nothing.
    */
-  async changeAvatar(onSubmitted: () => void): Promise<AvatarOutcome> {
-    let url: string;
-    try {
-      const batch = await UploadImageUtil.selectAndUploadImg({ picMaxSize: 1 });
-      if (!batch) return 'cancelled';
-      url = batch.urls[0];
-    } catch (e) {
-      errorLog('avatar upload failed');
-      if (!this.isDisposed) ToastUtil.show(uploadFailureText(e), QZToastViewType.failType);
-      return 'failed';
-    }
-    let posted = false;
-    await this.request(
-      (api) => [new UserInfoApi(api).changeUserInfo({ avatar: url })],
-      () => {
-        posted = true;
-        onSubmitted();
-      },
-      { signal: this.loadSignal('avatar') },
-    );
-    return posted ? 'posted' : 'failed';
+  changeAvatar(onSubmitted: () => void, mayPick: () => Promise<boolean> = async () => true): Promise<void> {
+    return this.runAction('avatar', async () => {
+      if (!(await mayPick())) return;
+      let url: string;
+      try {
+        const batch = await UploadImageUtil.selectAndUploadImg({ picMaxSize: 1 });
+        if (!batch) return;
+        url = batch.urls[0];
+      } catch (e) {
+        errorLog('avatar upload failed');
+        if (!this.isDisposed) ToastUtil.show(uploadFailureText(e), QZToastViewType.failType);
+        return;
+      }
+      await this.request(
+        (api) => [new UserInfoApi(api).changeUserInfo({ avatar: url })],
+        () => onSubmitted(),
+        {
+          signal: this.loadSignal('avatar'),
+        },
+      );
+    });
   }
 
   updateSex(code: number): Promise<void> {
-    return this.request(
-      (api) => [new UserInfoApi(api).changeUserInfo({ sex: code })],
-      () => {
-        this.userInfo.sex = code;
-        this.update();
-        void this.updateUserInfo();
-      },
-      { signal: this.loadSignal('sex') },
-    );
+    return this.changeAndRefetch('sex', { sex: code }, () => (this.userInfo.sex = code));
   }
 
   updateBirthday(seconds: number): Promise<void> {
-    return this.request(
-      (api) => [new UserInfoApi(api).changeUserInfo({ birthday: seconds })],
-      () => {
-        this.userInfo.birthday = seconds;
-        this.update();
-        void this.updateUserInfo();
-      },
-      { signal: this.loadSignal('birthday') },
+    return this.changeAndRefetch('birthday', { birthday: seconds }, () => (this.userInfo.birthday = seconds));
+  }
+
+  /** One change of a field at a time: posted, shown, then the fresh record goes to the store. */
+  private changeAndRefetch(field: string, body: Record<string, number>, apply: () => void): Promise<void> {
+    return this.runAction(field, () =>
+      this.request(
+        (api) => [new UserInfoApi(api).changeUserInfo(body)],
+        () => {
+          apply();
+          this.update();
+          void this.updateUserInfo();
+        },
+        { signal: this.loadSignal(field) },
+      ),
     );
   }
 
@@ -88,23 +86,25 @@ export class UserInfoVM extends BaseVM {
 
   /** Binds an external account; the row shows it bound once the server agrees. */
   bindThird(thirdPlat: string, code: string, identityToken: string, appleUserId: string): Promise<void> {
-    return this.request(
-      (api) => [
-        new QZLoginApi(api).bindThird({
-          third_plat: thirdPlat,
-          identity_token: identityToken,
-          apple_user_id: appleUserId,
-          code,
-        }),
-      ],
-      () => {
-        ToastUtil.show(lgv('bind_success'), QZToastViewType.successType);
-        const bind = this.userInfo.bindInfo;
-        if (bind && thirdPlat === 'WX') bind.isBindWx = true;
-        if (bind && thirdPlat === 'APPLE') bind.isBindApple = true;
-        this.update();
-      },
-      { signal: this.loadSignal('bind') },
+    return this.runAction('bindThird', () =>
+      this.request(
+        (api) => [
+          new QZLoginApi(api).bindThird({
+            third_plat: thirdPlat,
+            identity_token: identityToken,
+            apple_user_id: appleUserId,
+            code,
+          }),
+        ],
+        () => {
+          ToastUtil.show(lgv('bind_success'), QZToastViewType.successType);
+          const bind = this.userInfo.bindInfo;
+          if (bind && thirdPlat === 'WX') bind.isBindWx = true;
+          if (bind && thirdPlat === 'APPLE') bind.isBindApple = true;
+          this.update();
+        },
+        { signal: this.loadSignal('bind') },
+      ),
     );
   }
 

@@ -50,7 +50,10 @@ interface DigitFieldProps {
   className?: string;
 }
 
-/** Digits only, at most `max`, with the number keyboard. */
+/**
+ * Digits only, at most `max`, with the number keyboard. No `maxLength`: it would cut a pasted
+ * "138 0000 1001" before the filter sees its last digits.
+ */
 export function DigitField({ controller, max, hint, label, onChanged, className }: DigitFieldProps) {
   return (
     <input
@@ -59,13 +62,18 @@ export function DigitField({ controller, max, hint, label, onChanged, className 
       type="text"
       inputMode="numeric"
       autoComplete="off"
-      maxLength={max}
       placeholder={hint}
       aria-label={label}
       onChange={(e) => {
         const el = e.currentTarget;
         const kept = digitsOnly(el.value, max);
-        if (kept !== el.value) el.value = kept;
+        if (kept !== el.value) {
+          // The caret stays after the digits that stood before it.
+          const caret = el.selectionStart ?? el.value.length;
+          const at = Math.min(digitsOnly(el.value.slice(0, caret), max).length, kept.length);
+          el.value = kept;
+          el.setSelectionRange(at, at);
+        }
         onChanged(kept);
       }}
     />

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, passwordPairError, passwordText, phoneAndCodeError, spacedPhone } from './fieldRules';
+import {
+  CODE_LENGTH,
+  digitsOnly,
+  PHONE_MAX,
+  passwordPairError,
+  passwordText,
+  phoneAndCodeError,
+  spacedPhone,
+} from './fieldRules';
 
 describe('phone and code checks', () => {
   it.each([
@@ -40,6 +48,21 @@ describe('field filters', () => {
   it('keeps digits only, up to the field length', () => {
     expect(digitsOnly('138-0000 1001 99', 11)).toBe('13800001001');
     expect(digitsOnly('12a34b5', 4)).toBe('1234');
+  });
+
+  // What a pasted text leaves in the phone and code fields: the digits first, then the limit.
+  it.each([
+    ['phone', '138 0000 1001', PHONE_MAX, '13800001001'],
+    ['phone', '138-0000-1001', PHONE_MAX, '13800001001'],
+    ['phone', ' 13800001001\n', PHONE_MAX, '13800001001'],
+    ['phone', '+86 138 0000 1001', PHONE_MAX, '86138000010'],
+    ['phone', '１３８', PHONE_MAX, ''],
+    ['code', '验证码：1234', CODE_LENGTH, '1234'],
+    ['code', '您的验证码是5678，5分钟内有效', CODE_LENGTH, '5678'],
+    ['code', '12 34', CODE_LENGTH, '1234'],
+    ['code', '无', CODE_LENGTH, ''],
+  ])('%s field: %j keeps %j', (_, pasted, max, kept) => {
+    expect(digitsOnly(pasted, max)).toBe(kept);
   });
 
   it.each([
