@@ -1,15 +1,16 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { albumSheet, pickPhotos } from './device';
+import { expertRow, segment, shownRows } from './rank';
 import {
   addMockRule,
-  albumSheet,
   bridgeSent,
   eventsToHost,
-  pickPhotos,
-  recordBridge,
+  moduleFrame,
+  openPanel,
+  openSimulator,
+  requestsTo,
   serviceCalls,
-} from './device';
-import { expertRow, segment, shownRows } from './rank';
-import { moduleFrame, openPanel, openSimulator } from './sim';
+} from './sim';
 
 // Every action that posts from a tap sends one request, however the taps come: three real taps
 // 30 ms apart (the page may lay its loading view over the button after the first), or three
@@ -22,16 +23,7 @@ const toast = (page: Page) => page.getByRole('status');
 const captcha = (page: Page) => page.getByRole('dialog', { name: 'Captcha' });
 const externalSheet = (page: Page) => page.getByRole('dialog', { name: 'External account login' });
 const layer = (page: Page, path: string) => moduleFrame(page).locator(`[data-route="qz/${path}"]`);
-const args = (a: Record<string, unknown>) => encodeURIComponent(JSON.stringify(a));
-
-/** Requests to a path, as Chromium sent them. */
-function sent(page: Page, path: string, method = 'POST'): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path && r.method() === method) seen.push(r);
-  });
-  return seen;
-}
+const sent = (page: Page, path: string) => requestsTo(page, path, 'POST');
 
 async function passCaptcha(page: Page) {
   await captcha(page).getByRole('button', { name: 'Pass', exact: true }).click();
@@ -54,14 +46,14 @@ const tickAgreement = (page: Page) =>
     .click({ position: { x: 8, y: 22 } });
 
 async function openLoginForm(page: Page): Promise<Locator> {
-  await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+  await openSimulator(page, { route: 'login/LoginPage' });
   await fillCodeForm(page, 'login/LoginPage', MEMBER_PHONE);
   await tickAgreement(page);
   return moduleFrame(page).getByRole('button', { name: '登录/注册' });
 }
 
 async function openBindingForm(page: Page): Promise<Locator> {
-  await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+  await openSimulator(page, { route: 'login/LoginPage' });
   await tickAgreement(page);
   await moduleFrame(page).getByRole('button', { name: '微信登录' }).click();
   await externalSheet(page).getByRole('button', { name: 'WeChat, new account' }).click();
@@ -71,14 +63,17 @@ async function openBindingForm(page: Page): Promise<Locator> {
 }
 
 async function openForgotForm(page: Page): Promise<Locator> {
-  await openSimulator(page, '?preset=fresh&route=login/forgotPassword');
+  await openSimulator(page, { route: 'login/forgotPassword' });
   await fillCodeForm(page, 'login/forgotPassword', MEMBER_PHONE);
   return layer(page, 'login/forgotPassword').getByRole('button', { name: '确认', exact: true });
 }
 
 async function openCodeCheck(page: Page): Promise<Locator> {
-  const a = args({ hasPassword: true, phoneNum: MEMBER_PHONE });
-  await openSimulator(page, `?preset=member&route=user/changePasswordCheck&args=${a}`);
+  await openSimulator(page, {
+    preset: 'member',
+    route: 'user/changePasswordCheck',
+    args: { hasPassword: true, phoneNum: MEMBER_PHONE },
+  });
   await fillCodeForm(page, 'user/changePasswordCheck', null);
   return moduleFrame(page).getByRole('button', { name: '下一步' });
 }
@@ -93,7 +88,7 @@ async function fillPasswordPair(page: Page, check: Locator, route: string): Prom
 }
 
 async function openProfile(page: Page, preset = 'member') {
-  await openSimulator(page, `?preset=${preset}&route=user/userInfo`);
+  await openSimulator(page, { preset, route: 'user/userInfo' });
   const m = moduleFrame(page);
   await expect(m.getByRole('heading', { name: '个人资料' })).toBeVisible();
   return m;
@@ -107,7 +102,7 @@ async function openEdit(page: Page, row: string, input: string, text: string): P
 }
 
 async function openFeedback(page: Page): Promise<Locator> {
-  await openSimulator(page, '?preset=member&route=mine/feedback');
+  await openSimulator(page, { preset: 'member', route: 'mine/feedback' });
   const m = moduleFrame(page);
   await m.getByRole('radio', { name: '功能异常' }).click();
   await m.getByRole('textbox', { name: '问题详情' }).fill('比分不刷新');
@@ -116,15 +111,19 @@ async function openFeedback(page: Page): Promise<Locator> {
 }
 
 async function openMessages(page: Page) {
-  await openSimulator(page, '?preset=member&route=mine/message');
+  await openSimulator(page, { preset: 'member', route: 'mine/message' });
   const m = moduleFrame(page);
   await expect(m.getByRole('list', { name: '系统消息' }).getByRole('listitem').first()).toBeVisible();
   return m;
 }
 
 /** The follow button of an expert not followed yet; `segment` opens the list that has it. */
-async function unfollowedRow(page: Page, route: string, segmentTitle?: string): Promise<Locator> {
-  await openSimulator(page, `?preset=member&route=${route}`);
+async function unfollowedRow(
+  page: Page,
+  args?: Record<string, unknown>,
+  segmentTitle?: string,
+): Promise<Locator> {
+  await openSimulator(page, { preset: 'member', route: 'expert/expertRank', args });
   if (segmentTitle) await segment(page, segmentTitle).click();
   const row = shownRows(page)
     .filter({ has: moduleFrame(page).getByRole('button', { name: '关注', exact: true }) })
@@ -215,19 +214,18 @@ const ACTIONS: PostingAction[] = [
   {
     name: 'follow on a ranked list',
     path: '/api/v1/expert/subscribe',
-    open: (page) => unfollowedRow(page, 'expert/expertRank'),
+    open: (page) => unfollowedRow(page),
   },
   {
     name: 'follow on a league of all experts',
     path: '/api/v1/expert/subscribe',
-    open: (page) =>
-      unfollowedRow(page, `expert/expertRank&args=${args({ category: 4, competitionId: 12 })}`, '联赛榜'),
+    open: (page) => unfollowedRow(page, { category: 4, competitionId: 12 }, '联赛榜'),
   },
   {
     name: 'coupon receive',
     path: '/api/v1/coupons/apply',
     open: async (page) => {
-      await openSimulator(page, '?preset=member&route=coupon/getCouponsPage');
+      await openSimulator(page, { preset: 'member', route: 'coupon/getCouponsPage' });
       return moduleFrame(page).getByRole('button', { name: '领取' }).first();
     },
   },
@@ -235,7 +233,7 @@ const ACTIONS: PostingAction[] = [
     name: 'heat unlock',
     path: '/api/v1/mall/goods/pay',
     open: async (page) => {
-      await openSimulator(page, '?preset=member&route=heat/HeatDistributionHomePage');
+      await openSimulator(page, { preset: 'member', route: 'heat/HeatDistributionHomePage' });
       const m = moduleFrame(page);
       await m.locator('[data-match-id="10003873215"]').click();
       return m.getByRole('dialog').getByRole('button', { name: '确认支付' });
@@ -256,7 +254,6 @@ const TAPS = {
 for (const action of ACTIONS) {
   for (const [how, tap] of Object.entries(TAPS)) {
     test(`${action.name}: ${how} send one request`, async ({ page }) => {
-      await recordBridge(page);
       const target = await action.open(page);
       await expect(target).toBeVisible();
       const requests = sent(page, action.path);
@@ -275,7 +272,6 @@ for (const action of ACTIONS) {
 
 test.describe('after the success toast', () => {
   test('login: a tap on the button sends nothing more; one "EVENT_LOGIN", one login', async ({ page }) => {
-    await recordBridge(page);
     const logins = sent(page, '/api/v1/auth/login');
     const button = await openLoginForm(page);
     await page.clock.install();
@@ -294,7 +290,6 @@ test.describe('after the success toast', () => {
   test('binding: a tap on the button resends no ticket; one binding, one "EVENT_THIRD_BIND"', async ({
     page,
   }) => {
-    await recordBridge(page);
     const binds = sent(page, '/api/v1/auth/binding-phone');
     const button = await openBindingForm(page);
     await page.clock.install();
@@ -314,7 +309,7 @@ test('WeChat tapped again while its login runs, with a second result: one extern
   page,
 }) => {
   const logins = sent(page, '/api/v1/auth/third-login');
-  await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+  await openSimulator(page, { route: 'login/LoginPage' });
   await tickAgreement(page);
   const wechat = moduleFrame(page).getByRole('button', { name: '微信登录' });
   await addMockRule(page, POST_LATENCY);
@@ -342,7 +337,7 @@ test.describe('pasted into the code forms', () => {
     ['验证码', '验证码：1234', '1234'],
   ] as const) {
     test(`${field}: "${pasted}" keeps "${kept}"`, async ({ page }) => {
-      await openSimulator(page, '?preset=fresh&route=login/LoginPage');
+      await openSimulator(page, { route: 'login/LoginPage' });
       const input = moduleFrame(page).getByLabel(field, { exact: true });
       await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
       await input.focus();
