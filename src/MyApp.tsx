@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
@@ -8,7 +9,7 @@ import { appLocale, applyStoredLanguage, localeTag } from '@/core/locale';
 import { themeCssVariables } from '@/utils/QZColor';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { routeTable } from '@/router/routes';
 import { installAppFrame } from './appFrame';
 import { hostRouter } from '@/platform/router/hostRouter';
@@ -74,7 +75,7 @@ function startRoutes() {
   hostRouter.onBack(() => QZRouter.systemBack());
   const first = hostStore.takeInitialRoute();
   if (first) void QZRouter.pushLink(first.name, first.args);
-  else void QZRouter.push(routeName(INITIAL_ROUTE));
+  else void QZRouter.push(moduleRouteName(INITIAL_ROUTE));
 }
 
 export function MyApp() {

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -8,7 +9,7 @@ import { hostRouter } from '@/platform/router/hostRouter';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from './NavigatorView';
 import { QZRouter } from './QZRouter';
-import { QZRouterManager, routeName, type PageLoader, type RouteEntry } from './QZRouterManager';
+import { QZRouterManager, type PageLoader, type RouteEntry } from './QZRouterManager';
 import { routeTable } from './routes';
 import { useRouteParams } from './QZRouterMixin';
 
@@ -47,9 +48,9 @@ const table: RouteEntry[] = [
 ];
 
 // Served names of the real table, drawn by the pages above.
-const PROBE = routeName('test/mixtureEvent');
-const FLAKY = routeName('test/splashPage');
-const BROKEN = routeName('mine/collection');
+const PROBE = moduleRouteName('test/mixtureEvent');
+const FLAKY = moduleRouteName('test/splashPage');
+const BROKEN = moduleRouteName('mine/collection');
 
 let host: FakeHost;
 const hostBack = () => act(() => host.bridge.emit({ qz: 1, kind: 'back' }));

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { QZRouter } from './QZRouter';
-import { routeName } from './QZRouterManager';
 
-const splash = routeName('test/splashPage');
-const events = routeName('test/mixtureEvent');
+const splash = moduleRouteName('test/splashPage');
+const events = moduleRouteName('test/mixtureEvent');
 
 let host: FakeHost;
 
@@ -63,7 +63,7 @@ describe('navigator', () => {
 });
 
 describe('page shown again', () => {
-  const menu = routeName('test/moduleTestPage');
+  const menu = moduleRouteName('test/moduleTestPage');
 
   function watch(index: number) {
     const shown: string[] = [];
@@ -111,7 +111,7 @@ describe('page shown again', () => {
 });
 
 describe('route shown to the host', () => {
-  const menu = routeName('test/moduleTestPage');
+  const menu = moduleRouteName('test/moduleTestPage');
   const shownNames = () => host.bridge.sentOf('route.shown').map((m) => m.name);
 
   it.each([

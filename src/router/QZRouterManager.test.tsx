@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { render, screen } from '@testing-library/react';
-import { QZRouterManager, routeName } from './QZRouterManager';
+import { QZRouterManager } from './QZRouterManager';
 import {
   PageObjectContext,
   getRouteBoolParam,
@@ -9,13 +10,13 @@ import {
   useRouteParams,
 } from './QZRouterMixin';
 
-const known = routeName('test/mixtureEvent');
+const known = moduleRouteName('test/mixtureEvent');
 
 describe('route factory', () => {
   it('serves names under the module prefix', () => {
     expect(known).toBe('qz/test/mixtureEvent');
     expect(
-      QZRouterManager.routeFactory({ name: routeName('test/splashPage'), arguments: null }),
+      QZRouterManager.routeFactory({ name: moduleRouteName('test/splashPage'), arguments: null }),
     ).not.toBeNull();
   });
 

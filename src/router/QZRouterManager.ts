@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
-import { moduleRouteName, type ModuleRouteName, type ModuleRoutePath } from '@/platform/contracts';
+import { moduleRouteName, type ModuleRoutePath } from '@/platform/contracts';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -38,8 +38,6 @@ export interface ModuleRoute {
   buildPage(): PageObject;
 }
 
-export const routeName = (path: ModuleRoutePath): ModuleRouteName => moduleRouteName(path);
-
 type Builder = (s: RouteSettings) => ModuleRoute;
 
 function registRouterPage(entry: RouteEntry): Builder {
@@ -65,7 +63,7 @@ let routerMap: Map<string, Builder> | null = null;
 function buildMap(): Map<string, Builder> {
   const map = new Map<string, Builder>();
   for (const r of routeTable)
-    map.set(routeName(r.path), r.kind === 'dialog' ? registDialogRouterPage(r) : registRouterPage(r));
+    map.set(moduleRouteName(r.path), r.kind === 'dialog' ? registDialogRouterPage(r) : registRouterPage(r));
   return map;
 }
 

@@ -1,6 +1,7 @@
 import { usePageBase } from '@/common/page/BasePageState';
+import { moduleRouteName } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { TEST_MENU_PATH } from './testRoutes';
 import styles from './TestPages.module.css';
 
@@ -15,7 +16,7 @@ export default function SplashPage() {
       <button
         type="button"
         className={styles.openBar}
-        onClick={() => void QZRouter.push(routeName(TEST_MENU_PATH))}
+        onClick={() => void QZRouter.push(moduleRouteName(TEST_MENU_PATH))}
       >
         Test Page Open
       </button>

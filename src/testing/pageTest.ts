@@ -3,6 +3,7 @@
 // and fresh module singletons for every test.
 
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { createElement } from 'react';
 import { mockControl, mockServer, resetMock } from '../../mock/node';
@@ -16,7 +17,7 @@ import type { ModuleRoutePath } from '@/platform/contracts';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { LanguageManager } from '@/utils/manager/LanguageManager';
 import { PayDialogManager } from '@/pages/discount/PayDialogManager';
 
@@ -120,6 +121,6 @@ export function setUpPageTest({
 /** Mounts the module's navigator with one of its routes pushed, as the host would open it. */
 export function renderRoute(path: ModuleRoutePath, args: ArgMap | null = null): RenderResult {
   const view = render(createElement(NavigatorView));
-  act(() => void QZRouter.push(routeName(path), args));
+  act(() => void QZRouter.push(moduleRouteName(path), args));
   return view;
 }

@@ -14,6 +14,11 @@ export const ToastUtil = {
   },
 };
 
+/**
+ * The pages that toast call `init()` before their first toast. The host draws every toast
+ * (`EVENT_TOAST_MSG`), so the module holds no toast view and there is nothing to set up; the
+ * class keeps the call, so those pages read as they do on the host's other screens.
+ */
 export class QZToastContext {
   private static _instance: QZToastContext | null = null;
   static get instance(): QZToastContext {

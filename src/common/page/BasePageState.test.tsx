@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
@@ -10,7 +11,7 @@ import { LocalStore } from '@/core/localstore/LocalStore';
 import { settings } from '@/settings';
 import { QZRouter, type StackEntry } from '@/router/QZRouter';
 import { PageEntryContext } from '@/router/pageEntry';
-import { routeName } from '@/router/QZRouterManager';
+
 import { usePageBase } from './BasePageState';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -153,8 +154,8 @@ describe('page events', () => {
 
   it('end when the page is popped, while it still slides out', async () => {
     QZRouter.reset();
-    void QZRouter.push(routeName('test/splashPage'));
-    void QZRouter.push(routeName('test/mixtureEvent'));
+    void QZRouter.push(moduleRouteName('test/splashPage'));
+    void QZRouter.push(moduleRouteName('test/mixtureEvent'));
     const entry: StackEntry = QZRouter.entries[1];
     const onLogin = vi.fn();
     render(

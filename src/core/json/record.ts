@@ -113,16 +113,16 @@ export const f = {
   /** A field with its own reading; `read` gets the raw value (never undefined or null) and the reader. */
   custom: <T, D extends T | null = null>(
     key: string,
-    spec: { read: (value: unknown, r: JsonReader) => T | null; write?: (value: T) => unknown },
+    reader: { read: (value: unknown, r: JsonReader) => T | null; write?: (value: T) => unknown },
     def: D = null as D,
   ) =>
     field<T, D>(
       key,
       (r) => {
         const v = r.json[key];
-        return v === undefined || v === null ? null : spec.read(v, r);
+        return v === undefined || v === null ? null : reader.read(v, r);
       },
-      spec.write ?? plain,
+      reader.write ?? plain,
       def,
     ),
   /** The same field, left out of `toJson` while it is null (instead of written as null). */

@@ -11,6 +11,8 @@ import { ResponseList } from '@/network/bean/ResponseList';
  *     fetchUnlockedHeatDisList(page: number) {
  *       return this.get('/api/v1/hot/purchased/list', { page, size: 20 }, read.page((json) => HeatDistributionModel.fromJson(json)));
  *     }
+ *   }
+ *   export class PackageApi extends ApiClient {
  *     fetchGetCoupon(body: { promotion_id: number }) {
  *       return this.post('/api/v1/coupons/apply', body, read.raw);
  *     }

@@ -8,7 +8,7 @@ export const CosUtil = {
   async registerCos(region: string, credentials: CredentialProvider): Promise<void> {
     CosUtil.initWithPlainSecret(credentials);
     await CosUtil.registerDefaultService(region);
-    await CosUtil.registerTransferManger(region);
+    await CosUtil.registerTransferManager(region);
   },
 
   registerDefaultService(region: string): Promise<void> {
@@ -16,7 +16,7 @@ export const CosUtil = {
     return objectStorage.registerDefaultService({ region, isHttps: true, isDebug: import.meta.env.DEV });
   },
 
-  registerTransferManger(region: string): Promise<void> {
+  registerTransferManager(region: string): Promise<void> {
     return objectStorage.registerTransferManager(region, {
       forceSimpleUpload: false,
       enableVerification: true,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { CouponEvent, bus } from '@/common/eventbus/GlobalEventBus';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
@@ -9,7 +10,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { Application } from '@/utils/Application';
 import { lgv } from '@/utils/manager/LanguageManager';
 import type { CouponStatus } from './CouponsContainerVM';
@@ -38,7 +39,7 @@ export default function MyCouponsListPage() {
 
   const openCentre = async () => {
     const coupons = JSON.stringify(vm.coupons.map((c) => c.toJson()));
-    await QZRouter.push(routeName(COUPON_CENTRE_PATH), { coupons }, { withContainer: true });
+    await QZRouter.push(moduleRouteName(COUPON_CENTRE_PATH), { coupons }, { withContainer: true });
     void vm.fetchCouponsCenterList();
     bus.fire(new CouponEvent());
   };

@@ -1,10 +1,11 @@
 import { isJsonMap, jsonKinds } from '@/core/json/reader';
+import { moduleRouteName } from '@/platform/contracts';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import type { UserInfoBean } from '@/models/UserInfoBean';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import type { RouteName } from '@/platform/contracts';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { PAY_DIALOG_PATH, PayDialogType } from './PayDialogType';
 import { errorLog } from '@/utils/log';
 import { PackageApi, type PayGoodsBody } from '@/pages/scheme/PackageApi';
@@ -162,7 +163,7 @@ export function createPayDialogManager(deps: PayDialogDeps): PayDialogManagerApi
     }
 
     const result = await deps.push(
-      routeName(PAY_DIALOG_PATH),
+      moduleRouteName(PAY_DIALOG_PATH),
       { type: kind, amount: price, goodsId: 0, couponId: 0, totalAmount: balance, heatRemainNum: freeViews },
       { withContainer: false },
     );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -7,7 +8,7 @@ import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { intArg, PAY_DIALOG_PATH, PayDialogType } from './PayDialogType';
 
 let host: FakeHost;
@@ -28,8 +29,8 @@ async function openDialog(args: ArgMap | null) {
   render(<NavigatorView />);
   let result!: Promise<ArgMap | null>;
   act(() => {
-    void QZRouter.push(routeName('test/splashPage'));
-    result = QZRouter.push(routeName(PAY_DIALOG_PATH), args);
+    void QZRouter.push(moduleRouteName('test/splashPage'));
+    result = QZRouter.push(moduleRouteName(PAY_DIALOG_PATH), args);
   });
   await screen.findByRole('dialog');
   // Wrapped: an async function would otherwise wait for the dialog to close.
@@ -94,7 +95,7 @@ describe('PayDialogPage', () => {
     const { result } = await openDialog(paid(PayDialogType.distributionType));
     act(() => QZRouter.pop());
     await expect(result).resolves.toBeNull();
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('test/splashPage')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('test/splashPage')]);
     expect(host.bridge.sentOf('route.close')).toHaveLength(0);
   });
 

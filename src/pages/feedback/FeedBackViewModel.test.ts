@@ -23,8 +23,8 @@ describe('FeedBackViewModel', () => {
       1,
       3,
     ],
-  ])('selectedTypeModel with %s is %i', (_, types, selected, id) => {
-    expect(vmWith(types, selected).selectedTypeModel).toBe(id);
+  ])('selectedTypeId with %s is %i', (_, types, selected, id) => {
+    expect(vmWith(types, selected).selectedTypeId).toBe(id);
   });
 
   it('reads a type leniently: a name that is not text is left unset', () => {

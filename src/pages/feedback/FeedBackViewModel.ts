@@ -78,7 +78,7 @@ export class FeedBackViewModel extends BaseVM {
   }
 
   /** The id of the first selected type; 1 when none is selected or it has no id. */
-  get selectedTypeModel(): number {
+  get selectedTypeId(): number {
     return this.questionTypes.find((t) => t.selected)?.id ?? 1;
   }
 
@@ -151,7 +151,7 @@ export class FeedBackViewModel extends BaseVM {
 
   async netWorkCommit(): Promise<void> {
     const body = {
-      feedback_type: this.selectedTypeModel,
+      feedback_type: this.selectedTypeId,
       content: this.content,
       img_list: this.getUpLoadUrls(),
       contact: { wechat: this.wechat, phone: this.phone },

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FIXTURE_PHOTOS } from '../../../simulator/host/device/photos';
 import type { SimDevice } from '../../../simulator/host/device/SimDevice';
 import { objectStorage } from '@/platform/objectStorage/objectStorage';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 import { OssUtils } from '@/network/upload/OssUtils';
 import { answerNextPick, installDevice } from '@/network/upload/testing/deviceTest';
@@ -134,7 +135,7 @@ describe('feedback form', () => {
     await waitFor(() => expect(photoButtons()).toHaveLength(2));
     fireEvent.click(photoButtons()[1]);
     const top = QZRouter.entries[QZRouter.entries.length - 1];
-    expect(top.name).toBe(routeName('browser/photo'));
+    expect(top.name).toBe(moduleRouteName('browser/photo'));
     expect(top.page.params).toEqual({ index: 1, images: expect.any(Array) });
     expect((top.page.params!.images as string[]).length).toBe(2);
   });
@@ -154,18 +155,18 @@ describe('feedback form', () => {
   it('closes itself 2 s after a taken feedback', async () => {
     await openFilledOverSplash();
     await act(() => vi.advanceTimersByTimeAsync(1900));
-    expect(QZRouter.entries.map((e) => e.name)).toContain(routeName('mine/feedback'));
+    expect(QZRouter.entries.map((e) => e.name)).toContain(moduleRouteName('mine/feedback'));
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('test/splashPage')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('test/splashPage')]);
   });
 
   it('back within the 2 s: the delay closes nothing more', async () => {
     await openFilledOverSplash();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     act(() => QZRouter.pop());
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('test/splashPage')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('test/splashPage')]);
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('test/splashPage')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('test/splashPage')]);
     expect(t.host.bridge.sentOf('route.close')).toEqual([]);
   });
 
@@ -206,7 +207,7 @@ function fill() {
 /** The form over the splash page, filled and submitted; the clock is faked from the submit on. */
 async function openFilledOverSplash() {
   renderRoute('test/splashPage');
-  act(() => void QZRouter.push(routeName('mine/feedback')));
+  act(() => void QZRouter.push(moduleRouteName('mine/feedback')));
   await screen.findByRole('radio', { name: '功能异常' });
   fill();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

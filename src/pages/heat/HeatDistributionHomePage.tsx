@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { rowKeys } from '@/common/list/listRows';
 import { WindowedRows } from '@/common/list/WindowedRows';
 import { usePageBase } from '@/common/page/BasePageState';
@@ -9,7 +10,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { Application } from '@/utils/Application';
 import BackgroundPicture from '../../../assets/images/heat_dis_bg.svg?react';
 import TitlePicture from '../../../assets/images/feat_detail_title.svg?react';
@@ -53,7 +54,7 @@ export default function HeatDistributionHomePage() {
 
   const openUnlocked = () => {
     if (!UserInfoStore.tryLogin()) return;
-    void QZRouter.push(routeName(UNLOCKED_PAGE_PATH), {}, { withContainer: true });
+    void QZRouter.push(moduleRouteName(UNLOCKED_PAGE_PATH), {}, { withContainer: true });
   };
 
   // One function for every row and render, so that memoized rows stay as they are.
@@ -64,7 +65,7 @@ export default function HeatDistributionHomePage() {
       if (!UserInfoStore.tryLogin()) return;
       if (row.buy === true) {
         void QZRouter.push(
-          routeName(detailPathFor(row.category)),
+          moduleRouteName(detailPathFor(row.category)),
           { matchId: row.matchId ?? 0 },
           { withContainer: true },
         );

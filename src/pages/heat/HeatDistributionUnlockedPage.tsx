@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { rowKeys } from '@/common/list/listRows';
 import { WindowedRows } from '@/common/list/WindowedRows';
 import { usePageBase } from '@/common/page/BasePageState';
@@ -11,7 +12,7 @@ import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { useDefPages } from '@/core/page/DefPageMixin';
 import { PageStateView } from '@/core/page/PageStateView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { Application } from '@/utils/Application';
 import type { HeatDistributionModel } from './bean/HeatDistributionModel';
 import { detailPathFor } from './HeatListCards';
@@ -25,7 +26,7 @@ const CARD_HEIGHT = 94;
 /** A card's tap: one function for every row, so that memoized rows stay as they are. */
 function openDetail(row: HeatDistributionModel) {
   void QZRouter.push(
-    routeName(detailPathFor(row.category)),
+    moduleRouteName(detailPathFor(row.category)),
     { matchId: row.matchId ?? 0 },
     { withContainer: true },
   );

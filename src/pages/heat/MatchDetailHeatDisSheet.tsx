@@ -1,4 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import CloseIcon from '../../../assets/images/coupons_select_close.svg?react';
 import { usePageBase } from '@/common/page/BasePageState';
 import { JsonKindError, parseJsonMap } from '@/core/json/reader';
@@ -10,7 +11,7 @@ import { hostEvents } from '@/platform/events/hostEvents';
 import { usePageRoute } from '@/router/pageEntry';
 import { QZRouter } from '@/router/QZRouter';
 import { getRouteStringParam, useRouteParams } from '@/router/QZRouterMixin';
-import { routeName } from '@/router/QZRouterManager';
+
 import { Application } from '@/utils/Application';
 import { DateUtil } from '@/utils/DateUtil';
 import { errorLog } from '@/utils/log';
@@ -157,7 +158,7 @@ function SheetCard({
         <button
           type="button"
           className={styles.more}
-          onClick={() => void QZRouter.push(routeName(HOME_PATH), {}, { withContainer: true })}
+          onClick={() => void QZRouter.push(moduleRouteName(HOME_PATH), {}, { withContainer: true })}
         >
           查看更多赛事
           <span className={styles.moreIcon} aria-hidden="true" />

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MEMBER_PHONE } from '../../../mock/fixtures/ids';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 
 const t = setUpPageTest({ preset: 'fresh' });
@@ -139,7 +140,7 @@ describe('LoginPage form', () => {
 describe('binding page over the login page', () => {
   it('shows its errors on its own form only', async () => {
     await openLogin();
-    act(() => void QZRouter.push(routeName('user/bindingPhone'), { ticket: 'tk', thirdPlat: 'WX' }));
+    act(() => void QZRouter.push(moduleRouteName('user/bindingPhone'), { ticket: 'tk', thirdPlat: 'WX' }));
     await screen.findByRole('heading', { name: '绑定手机号' });
     type('手机号', '12345678901');
     type('验证码', '1234');
@@ -155,7 +156,7 @@ describe('the delayed close after a login', () => {
   it('closes only the login page, and not the page beneath when the user left first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderRoute('test/splashPage');
-    act(() => void QZRouter.push(routeName('login/LoginPage')));
+    act(() => void QZRouter.push(moduleRouteName('login/LoginPage')));
     await until(() => screen.queryByRole('heading', { name: '快速登录，畅享精彩' }) !== null);
     type('手机号', '13912345678');
     type('验证码', '1234');

@@ -1,4 +1,5 @@
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
+import { moduleRouteName } from '@/platform/contracts';
 import { LocalStore } from '@/core/localstore/LocalStore';
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { UserInfoStore } from '@/models/UserInfoStore';
@@ -6,7 +7,7 @@ import { checkRet } from '@/network/ApiCheckExtension';
 import { QZNetworkConfig } from '@/network/QZNetworkConfig';
 import { secondAnalytics } from '@/platform/analytics/analytics';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { SEND_CODE, type SendCode } from './codeForm/CodeSender';
 import { TrackUtil } from '@/utils/TrackUtil';
@@ -113,7 +114,7 @@ export class LoginVM extends BaseVM {
           return;
         }
         // The binding page completes this sign-in; the login page beneath stays ready for it.
-        void QZRouter.push(routeName('user/bindingPhone'), {
+        void QZRouter.push(moduleRouteName('user/bindingPhone'), {
           ticket: reply.ticket ?? '',
           thirdPlat: platform ?? '',
         });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
 import { ErrorLine, FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
@@ -52,7 +53,7 @@ export default function ChangePasswordCodePage() {
     const error = codeError(c);
     if (error) return ctrl.setCheckCodeState(error);
     void vm.checkCode(phoneNum, c, (ticket) =>
-      QZRouter.push(routeName('user/changePassword'), { hasPassword, ticket, phoneNum }),
+      QZRouter.push(moduleRouteName('user/changePassword'), { hasPassword, ticket, phoneNum }),
     );
   };
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { UserEvent, UserState, bus } from '@/common/eventbus/GlobalEventBus';
 import { usePageBase } from '@/common/page/BasePageState';
 import { QZAppBar } from '@/commonwidget/QZAppBar';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import { FormSurface } from '@/pages/login/codeForm/CodeForm';
@@ -31,7 +32,7 @@ export default function ChangePasswordPage() {
   const reset = (password: string) =>
     vm.resetPassword(phoneNum, password, ticket, () => {
       ToastUtil.show(hasPassword ? '密码重置成功' : '密码设置成功', QZToastViewType.successType);
-      QZRouter.popUntil(routeName('user/userInfo'));
+      QZRouter.popUntil(moduleRouteName('user/userInfo'));
       // The profile learns that the member now has a password.
       if (!hasPassword) bus.fire(new UserEvent(UserState.UPDATE_PASSWORD));
     });

@@ -1,7 +1,8 @@
 import { usePageBase } from '@/common/page/BasePageState';
+import { moduleRouteName } from '@/platform/contracts';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { usePageRoute } from '@/router/pageEntry';
 import { Application } from '@/utils/Application';
 import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
@@ -50,7 +51,7 @@ export default function ForgotPasswordPage() {
     if (error?.phone) return ctrl.setCheckPhoneState(error.phone);
     if (error?.code) return ctrl.setCheckCodeState(error.code);
     void vm.checkCode(p, c, (ticket) =>
-      QZRouter.push(routeName('login/setNewPassword'), { ticket, phoneNum: p }),
+      QZRouter.push(moduleRouteName('login/setNewPassword'), { ticket, phoneNum: p }),
     );
   };
 

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MEMBER_PHONE } from '../../../mock/fixtures/ids';
 import { UserEvent, UserState, bus } from '@/common/eventbus/GlobalEventBus';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import type { ArgMap } from '@/platform/bridge/protocol';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
@@ -103,7 +104,7 @@ describe('password fields', () => {
 describe('new password after a forgotten one', () => {
   it('resets and returns to the login page with the two password pages gone', async () => {
     await openPage('login/LoginPage', null, '快速登录，畅享精彩');
-    act(() => void QZRouter.push(routeName('login/forgotPassword')));
+    act(() => void QZRouter.push(moduleRouteName('login/forgotPassword')));
     await screen.findByRole('heading', { name: '忘记密码' });
     type('手机号', MEMBER_PHONE);
     type('验证码', '1234');
@@ -131,7 +132,10 @@ describe('the member’s password change', () => {
     renderRoute('test/splashPage');
     act(
       () =>
-        void QZRouter.push(routeName('user/changePasswordCheck'), { hasPassword, phoneNum: MEMBER_PHONE }),
+        void QZRouter.push(moduleRouteName('user/changePasswordCheck'), {
+          hasPassword,
+          phoneNum: MEMBER_PHONE,
+        }),
     );
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     expect(screen.getByText('当前手机号： 138 0000 1001')).toBeVisible();

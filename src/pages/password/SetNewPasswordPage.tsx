@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { usePageBase } from '@/common/page/BasePageState';
 import { useViewModel } from '@/core/mvvm/useViewModel';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { QZToastViewType, ToastUtil } from '@/utils/ToastUtil';
 import TopBg from '../../../assets/images/ic_login_top_bg.svg?react';
@@ -29,7 +30,7 @@ export default function SetNewPasswordPage() {
   const reset = (password: string) =>
     vm.resetPassword(phoneNum, password, ticket, () => {
       ToastUtil.show('密码重置成功，请重新登录', QZToastViewType.successType);
-      QZRouter.popUntil(routeName('login/LoginPage'));
+      QZRouter.popUntil(moduleRouteName('login/LoginPage'));
     });
 
   return (

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { NavigatorView } from '@/router/NavigatorView';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { readViewerArgs } from './viewerArgs';
 import {
   clampScale,
@@ -101,8 +102,8 @@ describe('ImgPreviewPage', () => {
 
   async function open(args: Record<string, unknown> | null) {
     render(<NavigatorView />);
-    void QZRouter.push(routeName('test/splashPage'));
-    const result = QZRouter.push(routeName('browser/photo'), args);
+    void QZRouter.push(moduleRouteName('test/splashPage'));
+    const result = QZRouter.push(moduleRouteName('browser/photo'), args);
     const viewer = await screen.findByRole('dialog', { name: '图片预览' });
     // Wrapped, or awaiting open() would wait for the route's result.
     return { result, viewer };
@@ -156,7 +157,7 @@ describe('ImgPreviewPage', () => {
     fireEvent.pointerDown(viewer, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerUp(viewer, { pointerId: 1, clientX: 101, clientY: 100 });
     expect(await result).toBeNull();
-    expect(stack()).toEqual([routeName('test/splashPage')]);
+    expect(stack()).toEqual([moduleRouteName('test/splashPage')]);
   });
 
   it('a short slide springs back; a slide down far enough closes it', async () => {

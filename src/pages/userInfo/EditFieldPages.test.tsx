@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 
 const t = setUpPageTest({ preset: 'member' });
@@ -21,7 +22,7 @@ const NICK = 'user/modifyNickName' as const;
 
 async function open(path: typeof SIGN | typeof NICK, args: Record<string, unknown>) {
   renderRoute('test/splashPage');
-  const result = QZRouter.push(routeName(path), args);
+  const result = QZRouter.push(moduleRouteName(path), args);
   const name = path === SIGN ? '设置简介' : '修改昵称';
   const input = await screen.findByRole('textbox', { name });
   return { input, result, finish: () => screen.getByRole('button', { name: '完成' }) };
@@ -85,7 +86,7 @@ describe('edit pages', () => {
     fireEvent.click(finish());
     await expect(result).resolves.toEqual({ result: '新名字' });
     expect(posts().map((r) => r.body)).toEqual([{ nickname: '新名字' }]);
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('test/splashPage')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('test/splashPage')]);
   });
 
   it('a failed post toasts, keeps the page and its text, and Finish works again', async () => {

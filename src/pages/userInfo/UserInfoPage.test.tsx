@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FIXTURE_PHOTOS } from '../../../simulator/host/device/photos';
 import type { SimDevice } from '../../../simulator/host/device/SimDevice';
@@ -6,7 +7,7 @@ import { testMember } from '../../../simulator/fixtures/members';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { objectStorage } from '@/platform/objectStorage/objectStorage';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { renderRoute, setUpPageTest } from '@/testing/pageTest';
 import { OssUtils } from '@/network/upload/OssUtils';
 import { answerNextPick, installDevice } from '@/network/upload/testing/deviceTest';
@@ -159,7 +160,7 @@ describe('sex and birthday', () => {
         within(screen.getByRole('dialog', { name: '生日' })).getByRole('button', { name: '确定' }),
       );
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '生日' })).toBeNull());
-      act(() => void QZRouter.push(routeName('user/modifySign'), { sign: '' }));
+      act(() => void QZRouter.push(moduleRouteName('user/modifySign'), { sign: '' }));
       await screen.findByRole('heading', { name: '设置简介' });
       act(() => QZRouter.pop());
       await waitFor(() => expect(row('生日')).toBeInTheDocument());
@@ -272,7 +273,7 @@ describe('leaving', () => {
     ],
   ])('%s sends one "EVENT_USERINFO_CHANGE" to the host only and leaves', async (_, leave) => {
     renderRoute('test/splashPage');
-    act(() => void QZRouter.push(routeName('user/userInfo')));
+    act(() => void QZRouter.push(moduleRouteName('user/userInfo')));
     await screen.findByRole('heading', { name: '个人资料' });
     const heard: unknown[] = [];
     const bus = new UniEventBus().onEvent('EVENT_USERINFO_CHANGE', (p) => heard.push(p), false);
@@ -310,7 +311,7 @@ describe('nickname and introduction', () => {
     fireEvent.click(finish);
     await waitFor(() => expect(row('简介')).toHaveTextContent('只看德比'));
     expect(memberPosts().map((r) => r.body)).toEqual([{ signature: '只看德比' }]);
-    expect(QZRouter.entries.map((e) => e.name)).toEqual([routeName('user/userInfo')]);
+    expect(QZRouter.entries.map((e) => e.name)).toEqual([moduleRouteName('user/userInfo')]);
     expect(t.host.toasts()).toEqual([]);
   });
 

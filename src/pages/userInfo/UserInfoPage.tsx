@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { moduleRouteName } from '@/platform/contracts';
 import { usePageBase } from '@/common/page/BasePageState';
 import { UserEvent } from '@/common/eventbus/GlobalEventBus';
 import { AvatarWidget } from '@/commonwidget/AvatarWidget';
@@ -12,7 +13,7 @@ import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { hostEvents } from '@/platform/events/hostEvents';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { useRouteParams } from '@/router/QZRouterMixin';
 import { usePageRoute, useSystemBack } from '@/router/pageEntry';
 import { lgv } from '@/utils/manager/LanguageManager';
@@ -143,7 +144,7 @@ export default function UserInfoPage() {
 
   const openNickName = () => {
     void QZRouter.push(
-      routeName('user/modifyNickName'),
+      moduleRouteName('user/modifyNickName'),
       { nickName: vm.userInfo.nickname },
       { withContainer: true },
     );
@@ -151,7 +152,7 @@ export default function UserInfoPage() {
 
   const openSign = async () => {
     const result = await QZRouter.push(
-      routeName('user/modifySign'),
+      moduleRouteName('user/modifySign'),
       { sign: vm.userInfo.signature ?? '' },
       { withContainer: true },
     );

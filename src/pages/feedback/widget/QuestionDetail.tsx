@@ -1,7 +1,8 @@
 import { useComposedInput } from '@/commonwidget/useComposedInput';
+import { moduleRouteName } from '@/platform/contracts';
 import { NetImage } from '@/commonwidget/NetImage';
 import { QZRouter } from '@/router/QZRouter';
-import { routeName } from '@/router/QZRouterManager';
+
 import { FEEDBACK_MAX } from '@/utils/ext/TextExt';
 import AddIcon from '../../../../assets/images/ic_addAttach.svg?react';
 import ClearIcon from '../../../../assets/images/ic_clear_close.svg?react';
@@ -44,7 +45,7 @@ export function QuestionDetail({ vm, onAdd }: { vm: FeedBackViewModel; onAdd: ()
                 type="button"
                 className={styles.photoButton}
                 aria-label={`图片${i + 1}`}
-                onClick={() => void QZRouter.push(routeName('browser/photo'), { index: i, images })}
+                onClick={() => void QZRouter.push(moduleRouteName('browser/photo'), { index: i, images })}
               >
                 <NetImage src={photo.url} width={65} height={65} fit="cover" />
               </button>
