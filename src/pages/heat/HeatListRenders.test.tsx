@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -7,7 +7,11 @@ import { MEMBER_ID } from '../../../mock/fixtures/ids';
 import { QZRouter } from '@/router/QZRouter';
 import { API, renderRoute, setUpPageTest } from '@/testing/pageTest';
 import type { RenderRecord } from '@/testing/renderCounter';
+import { watchLoads, type LoadWatch } from '@/testing/loads';
 import { countDraws } from '@/testing/renders';
+import { HeatDistributionDetailVM } from './HeatDistributionDetailVM';
+import { HeatDistributionUnlockedVM } from './HeatDistributionUnlockedVM';
+import { HeatDistributionVM } from './HeatDistributionVM';
 
 // Render counts of the two heat lists, exact: which cards React draws again for a tap, an
 // appended page and a page pushed over the list.
@@ -53,8 +57,14 @@ function fillHomeList(n: number, bought = 0) {
 const cards = () => screen.queryAllByRole('listitem');
 const rowsOf = (name: string, records: RenderRecord[]) =>
   records.filter((r) => r.row && r.name === name).map((r) => r.key);
-/** Lets the last answers and effects land. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+let loads: LoadWatch[] = [];
+beforeEach(() => {
+  loads = [HeatDistributionVM, HeatDistributionUnlockedVM, HeatDistributionDetailVM].map(watchLoads);
+});
+/** Lets every load started so far end and its page draw again. */
+const settle = async () => {
+  for (const l of loads) await l.ended();
+};
 
 async function openHome(n: number, bought = 0) {
   fillHomeList(n, bought);
