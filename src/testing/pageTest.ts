@@ -48,6 +48,11 @@ export interface PageTest {
    * `path` when given.
    */
   requests(path?: string): MockLogEntry[];
+  /**
+   * Resolves once what the last step set going has run out: the bus's zero-delay turn has
+   * passed and no request to the mock is in flight. For "nothing was sent" after a step.
+   */
+  settled(): Promise<void>;
 }
 
 /** Sets up the shared mock, a host per test and fresh singletons; call at the top of a test file. */
@@ -59,6 +64,9 @@ export function setUpPageTest({
   let current: FakeHost | null = null;
   let exchanges: MockLogEntry[] = [];
   let stopListening = () => {};
+  let inFlight = 0;
+  const started = () => void inFlight++;
+  const ended = () => void inFlight--;
 
   const installHost = (o: Pick<PageTestOptions, 'preset' | 'stored'> = { preset, stored }): FakeHost => {
     const names = typeof o.preset === 'string' ? [o.preset] : (o.preset ?? ['fresh']);
@@ -80,6 +88,8 @@ export function setUpPageTest({
   beforeAll(async () => {
     mockServer.listen({ onUnhandledRequest: 'error' });
     stopListening = mockControl.onExchange((e) => void exchanges.push(e));
+    mockServer.events.on('request:start', started);
+    mockServer.events.on('request:end', ended);
     if (theme) {
       installFakeHost();
       await new AppTheme(new LocalStore()).configThemeDataComplete();
@@ -87,6 +97,8 @@ export function setUpPageTest({
   });
   afterAll(() => {
     stopListening();
+    mockServer.events.removeListener('request:start', started);
+    mockServer.events.removeListener('request:end', ended);
     mockServer.close();
   });
   beforeEach(() => {
@@ -114,6 +126,12 @@ export function setUpPageTest({
       // Those still in the mock's log, so that `mock.clearLog()` starts the count again.
       const logged = new Set(mockControl.getLog().map((e) => e.id));
       return exchanges.filter((e) => logged.has(e.id) && (path === undefined || e.path.includes(path)));
+    },
+    settled: async () => {
+      do {
+        // Timers of one delay run in the order set: this one runs after the bus's.
+        await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+      } while (inFlight > 0);
     },
   };
 }

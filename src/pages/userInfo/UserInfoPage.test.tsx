@@ -112,7 +112,7 @@ describe('sex and birthday', () => {
     fireEvent.click(row('性别'));
     const sheet = await screen.findByRole('dialog', { name: '性别' });
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await t.settled();
     expect(t.requests()).toEqual([]);
     expect(row('性别')).toHaveTextContent('男');
   });
@@ -240,7 +240,7 @@ describe('avatar', () => {
     const cancelled = answerNextPick(device, null);
     fireEvent.click(row('头像'));
     await cancelled;
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await t.settled();
     expect(t.requests()).toEqual([]);
     expect(t.host.toasts()).toEqual([]);
   });
@@ -281,7 +281,7 @@ describe('leaving', () => {
     act(() => QZRouter.systemBack()); // a second back belongs to the page below
     await waitFor(() => expect(screen.queryByRole('heading', { name: '个人资料' })).toBeNull());
     expect(userInfoChanges()).toEqual([{ name: 'EVENT_USERINFO_CHANGE', params: {} }]);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await t.settled();
     expect(heard).toEqual([]);
     bus.clear();
   });
@@ -347,7 +347,7 @@ describe('WeChat binding', () => {
   it('a result nobody asked for binds nothing', async () => {
     await openProfile();
     result('wx-code-a');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await t.settled();
     expect(binds()).toEqual([]);
   });
 
@@ -357,7 +357,7 @@ describe('WeChat binding', () => {
     result('wx-code-1002'); // linked to member 1002
     await waitFor(() => expect(t.host.toasts()).toEqual(['该账号已绑定其他用户']));
     result('wx-code-new');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await t.settled();
     expect(binds()).toHaveLength(1);
     fireEvent.click(row('微信'));
     result('wx-code-new');
