@@ -87,7 +87,7 @@ const sexKeys = () => SexType.values.map((s) => s.textKey);
 const HELD_KEYS: Record<string, () => string[]> = {
   'pages/userInfo/SexType.ts s.textKey': sexKeys,
   'pages/userInfo/widget/SelectSexDialog.tsx s.textKey': sexKeys,
-  'pages/userInfo/UserInfoPage.tsx sexKey': sexKeys,
+  'pages/userInfo/widget/ProfileRows.tsx sexKey': sexKeys,
   'pages/userInfo/widget/EditFieldPage.tsx titleKey': () => literalsOf('titleKey'),
   'pages/userInfo/widget/EditFieldPage.tsx placeholderKey': () => literalsOf('placeholderKey'),
   'pages/rank/RankListWithHitPage.tsx l.chipKey': () =>

@@ -33,19 +33,34 @@ describe('sign-in state', () => {
     expect(host.hostRoutes()).toEqual([]);
   });
 
-  it('clearUserInfo empties both tokens and leaves the record', async () => {
+  it('clearUserInfo empties both tokens and the record, so no page shows the last member', async () => {
     const host = installFakeHost({
       default: { USER_TOKEN: 'tok', USER_REFRESH_TOKEN: 'rtok', USER_INFO: JSON.stringify(record) },
     });
     await UserInfoStore.clearUserInfo();
     expect(UserInfoStore.checkLogin()).toBe(false);
     expect(new LocalStore().getString('USER_REFRESH_TOKEN')).toBe('');
-    expect(UserInfoStore.obtainUserInfo()?.id).toBe(1001);
+    expect(UserInfoStore.obtainUserInfo()).toBeNull();
     const writes = host.bridge.sentOf('store.set').map(({ key, value }) => [key, value]);
     expect(writes).toEqual([
       ['USER_TOKEN', ''],
       ['USER_REFRESH_TOKEN', ''],
+      ['USER_INFO', ''],
     ]);
+    expect(host.bridge.sentOf('store.sync')).toEqual([]);
+  });
+
+  it.each([
+    ['tok-1', 'rtok-1', ['tok-1', 'rtok-1']],
+    [null, null, ['', '']],
+  ])('storeTokens %j, %j writes %j, then syncs', (token, refresh, want) => {
+    const host = installFakeHost();
+    UserInfoStore.storeTokens(token, refresh);
+    expect(UserInfoStore.getToken()).toBe(want[0]);
+    const sent = host.bridge.sent.map((m) =>
+      m.kind === 'store.set' ? `${m.key}=${String(m.value)}` : m.kind,
+    );
+    expect(sent.slice(-3)).toEqual([`USER_TOKEN=${want[0]}`, `USER_REFRESH_TOKEN=${want[1]}`, 'store.sync']);
   });
 });
 

@@ -10,9 +10,19 @@ import { errorLog } from '@/utils/log';
 
 export const HOST_LOGIN_ROUTE = 'native/common/login/one_key';
 
+// The one owner of the sign-in's keys: the tokens and the member record.
 export const UserInfoStore = {
+  /** The access token the requests carry; "" when signed out. */
   getToken(): string {
     return new LocalStore().getString('USER_TOKEN');
+  },
+
+  /** Both tokens of a sign-in ("" for one not given), then a sync, so that the host reads them at once. */
+  storeTokens(token: string | null, refreshToken: string | null): void {
+    const store = new LocalStore();
+    store.setString('USER_TOKEN', token ?? '');
+    store.setString('USER_REFRESH_TOKEN', refreshToken ?? '');
+    void store.syncStore();
   },
 
   checkLogin(): boolean {
@@ -60,10 +70,12 @@ export const UserInfoStore = {
     new LocalStore().setString('USER_INFO', JSON.stringify(user.toJson()));
   },
 
+  /** Signed out: both tokens and the member record go, so no page shows the last member. */
   async clearUserInfo(): Promise<void> {
     const store = new LocalStore();
     store.setString('USER_TOKEN', '');
     store.setString('USER_REFRESH_TOKEN', '');
+    store.setString('USER_INFO', '');
   },
 
   /**

@@ -1,5 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { LocalStore } from '@/core/localstore/LocalStore';
+import { UserInfoStore } from '@/models/UserInfoStore';
 import { AESUtil } from '@/utils/AESUtil';
 
 declare module 'axios' {
@@ -54,7 +55,7 @@ export const HeaderInterceptor = {
     h.set('x-oaid', device.getString('x-oaid'));
     h.set('x-imei', device.getString('x-imei'));
     h.set('x-android_id', device.getString('x-android_id'));
-    h.set('authorization', store.getString('USER_TOKEN'));
+    h.set('authorization', UserInfoStore.getToken());
     h.set('Accept-Language', acceptLanguage(store.getString('CTLANGUAGEKEY')));
 
     const shareKey = store.getString('x-shareKey');

@@ -1,6 +1,5 @@
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { moduleRouteName } from '@/platform/contracts';
-import { LocalStore } from '@/core/localstore/LocalStore';
 import { BaseVM } from '@/core/mvvm/BaseVM';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { checkRet } from '@/network/ApiCheckExtension';
@@ -68,7 +67,7 @@ export class LoginVM extends BaseVM {
     this.showLoading();
     const call = new QZLoginApi().login({ account: phone, code, password: '', channel: 'phone' });
     return this.request([call], async ([reply]) => {
-      storeTokens(reply.token, reply.refreshToken);
+      UserInfoStore.storeTokens(reply.token, reply.refreshToken);
       await this._refreshUserInfo({
         newUser: reply.newUser ?? false,
         newDevice: reply.newDeviceUser ?? false,
@@ -109,7 +108,7 @@ export class LoginVM extends BaseVM {
       });
       return this.request([call], async ([reply]) => {
         if (!reply.needsPhone) {
-          storeTokens(reply.token, reply.refreshToken);
+          UserInfoStore.storeTokens(reply.token, reply.refreshToken);
           await this._refreshUserInfo({ newUser: false, newDevice: reply.newDeviceUser ?? false });
           return;
         }
@@ -144,7 +143,7 @@ export class LoginVM extends BaseVM {
     return this.request([call], ([reply]) => {
       this.holdUntilClosed(BIND_PHONE);
       ToastUtil.show('绑定成功', QZToastViewType.successType);
-      storeTokens(reply.token, reply.refreshToken);
+      UserInfoStore.storeTokens(reply.token, reply.refreshToken);
       const values = {
         thirdPlat: platform,
         newUser: reply.newUser ?? false,
@@ -163,7 +162,8 @@ export class LoginVM extends BaseVM {
     this.showLoading();
     const failed = () => {
       ToastUtil.show('登录失败', QZToastViewType.failType);
-      clearTokens();
+      // A login that could not fetch its member ends signed out, and the host must see that too.
+      UserInfoStore.storeTokens('', '');
     };
     return this.request(
       [new QZLoginApi().getUserInfo()],
@@ -204,17 +204,4 @@ export class LoginVM extends BaseVM {
       { onFail: failed, outlivesPage: true },
     );
   }
-}
-
-/** Both tokens, then a sync, so that the host reads them at once. */
-function storeTokens(token: string | null, refreshToken: string | null): void {
-  const store = new LocalStore();
-  store.setString('USER_TOKEN', token ?? '');
-  store.setString('USER_REFRESH_TOKEN', refreshToken ?? '');
-  void store.syncStore();
-}
-
-/** A login that could not fetch its member ends signed out, and the host must see that too. */
-function clearTokens(): void {
-  storeTokens('', '');
 }

@@ -11,7 +11,7 @@ import { passwordCaptchaConfig } from '@/pages/login/codeForm/captchaConfig';
 import { FormSurface, SubmitButton } from '@/pages/login/codeForm/CodeForm';
 import { useCodeSender } from '@/pages/login/codeForm/CodeSender';
 import { FormId, GetCheckController } from '@/pages/login/codeForm/controllers';
-import { phoneAndCodeError } from '@/pages/login/codeForm/fieldRules';
+import { passesPhoneAndCode } from '@/pages/login/codeForm/submitCheck';
 import { useFormController } from '@/pages/login/codeForm/formController';
 import { PhoneCodeFields, usePhoneCodeTexts } from '@/pages/login/codeForm/PhoneCodeFields';
 import { ChangePasswordVM } from './ChangePasswordVM';
@@ -47,9 +47,7 @@ export default function ForgotPasswordPage() {
   const confirm = () => {
     const p = phone.text;
     const c = code.text;
-    const error = phoneAndCodeError(p, c);
-    if (error?.phone) return ctrl.setCheckPhoneState(error.phone);
-    if (error?.code) return ctrl.setCheckCodeState(error.code);
+    if (!passesPhoneAndCode(ctrl, p, c)) return;
     void vm.checkCode(p, c, (ticket) =>
       QZRouter.push(moduleRouteName('login/setNewPassword'), { ticket, phoneNum: p }),
     );
