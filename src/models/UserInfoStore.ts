@@ -70,12 +70,14 @@ export const UserInfoStore = {
     new LocalStore().setString('USER_INFO', JSON.stringify(user.toJson()));
   },
 
-  /** Signed out: both tokens and the member record go, so no page shows the last member. */
+  /**
+   * Signed out: both tokens go. The last member record stays under "USER_INFO" on purpose: the
+   * host shares it, and whoever must know whether somebody is signed in asks `checkLogin`.
+   */
   async clearUserInfo(): Promise<void> {
     const store = new LocalStore();
     store.setString('USER_TOKEN', '');
     store.setString('USER_REFRESH_TOKEN', '');
-    store.setString('USER_INFO', '');
   },
 
   /**
