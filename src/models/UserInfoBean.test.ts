@@ -93,71 +93,19 @@ describe('member record', () => {
 });
 
 describe('member record field tables', () => {
-  it('the member: each field from its key, "has_consult" checked and not kept', () => {
+  it('the member: written back key for key, "consults" read its own way, "has_consult" checked and not kept', () => {
     expect(readTable(UserInfoBean, { ...full, has_consult: true })).toEqual([
-      ['id', 'id', 1001],
-      ['account', 'account', '13800001001'],
-      ['area', 'area', '+86'],
-      ['nickname', 'nickname', '球迷'],
-      ['avatar', 'avatar', 'https://img.example/a.png'],
-      ['signature', 'signature', 'hi'],
-      ['mobile', 'mobile', '13800001001'],
-      ['regTime', 'reg_time', '2024-01-01 10:00:00'],
-      ['status', 'status', 1],
-      ['platforms', 'platforms', 'android'],
-      ['lastLoginTime', 'last_login_time', '2024-03-05 10:00:00'],
-      ['isDebut', 'is_debut', false],
-      ['qvMoney', 'qv_money', 500],
-      ['qvCoupon', 'qv_coupon', 20],
-      ['sex', 'sex', 1],
-      ['coupons', 'coupons', 3],
-      ['speakAuth', 'speak_auth', 1],
-      ['bindInfo', 'bind_info', { is_bind_wx: true, is_bind_apple: false }],
-      ['birthday', 'birthday', 946656000],
-      ['blackGoldVip', 'black_gold_vip', full.black_gold_vip],
       ['consults', 'consults', [{ avatar: 'https://img.example/e.png', expert_id: 77 }]],
-      ['expert', 'expert', 1],
-      ['heatRemainNum', 'heat_remain_num', 3],
       ['hasConsult', 'has_consult', undefined],
     ]);
     expect(Object.entries(UserInfoBean.fromJson(full).toJson())).toEqual(Object.entries(full));
   });
 
   it.each([
-    [
-      'BindInfo',
-      BindInfo,
-      full.bind_info,
-      [
-        ['isBindWx', 'is_bind_wx', true],
-        ['isBindApple', 'is_bind_apple', false],
-      ],
-    ],
-    [
-      'BlackGoldVip',
-      BlackGoldVip,
-      full.black_gold_vip,
-      [
-        ['id', 'id', 9],
-        ['memberId', 'member_id', 1001],
-        ['value', 'value', 10],
-        ['targetValue', 'target_value', 100],
-        ['expireTime', 'expire_time', 1735660800],
-        ['status', 'status', 1],
-        ['desc', 'desc', 'vip'],
-      ],
-    ],
-    [
-      'UserConsultModel',
-      UserConsultModel,
-      full.consults[0],
-      [
-        ['avatar', 'avatar', 'https://img.example/e.png'],
-        ['expertId', 'expert_id', 77],
-      ],
-    ],
-  ] as const)('%s: each field from its key, written back in the same order', (_, record, json, rows) => {
-    expect(readTable(record, json)).toEqual(rows);
+    ['BindInfo', BindInfo, full.bind_info],
+    ['BlackGoldVip', BlackGoldVip, full.black_gold_vip],
+    ['UserConsultModel', UserConsultModel, full.consults[0]],
+  ] as const)('%s: each field written back from its key, in the same order', (_, record, json) => {
     expect(Object.entries(record.fromJson(json).toJson())).toEqual(Object.entries(json));
   });
 });

@@ -39,6 +39,8 @@ export interface Field<T> {
   readonly omitNull?: boolean;
   /** Read for its kind only: neither kept on the record nor written (`f.check`). */
   readonly checkOnly?: boolean;
+  /** Read its own way (`f.custom`), so a test states what it reads. */
+  readonly custom?: boolean;
 }
 
 /** A key whose value must be of a kind when present, and that the record does not keep. */
@@ -115,8 +117,8 @@ export const f = {
     key: string,
     reader: { read: (value: unknown, r: JsonReader) => T | null; write?: (value: T) => unknown },
     def: D = null as D,
-  ) =>
-    field<T, D>(
+  ) => ({
+    ...field<T, D>(
       key,
       (r) => {
         const v = r.json[key];
@@ -125,6 +127,8 @@ export const f = {
       reader.write ?? plain,
       def,
     ),
+    custom: true,
+  }),
   /** The same field, left out of `toJson` while it is null (instead of written as null). */
   ifSet: <T>(fd: Field<T>): Field<T> => ({ ...fd, omitNull: true }),
   /** A key that must hold a value of this kind when present (strict: else the reading fails), not kept. */

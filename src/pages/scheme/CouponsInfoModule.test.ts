@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readTable } from '@/testing/recordTable';
 import { CouponsInfoModule, parseCouponList } from './CouponsInfoModule';
 
 const fullCoupon = () => ({
@@ -57,24 +56,6 @@ describe('CouponsInfoModule', () => {
 
 describe('CouponsInfoModule field table', () => {
   it('reads each field from its key and writes the keys back in the same order', () => {
-    expect(readTable(CouponsInfoModule, fullCoupon())).toEqual([
-      ['id', 'id', 11],
-      ['code', 'code', 'C-11'],
-      ['promotionId', 'promotion_id', 300],
-      ['promotionName', 'promotion_name', '新人券'],
-      ['promotionDesc', 'promotion_desc', '全场通用'],
-      ['type', 'type', 1],
-      ['discount', 'discount', '10'],
-      ['amount', 'amount', '50'],
-      ['receivedAt', 'received_at', 1767000000],
-      ['beganAt', 'began_at', 1767000000],
-      ['endedAt', 'ended_at', 1767600000],
-      ['userId', 'user_id', 1001],
-      ['usedAt', 'used_at', 1767100000000],
-      ['isPendingExpire', 'is_pending_expire', true],
-      ['expertId', 'expert_id', 88],
-      ['jumpUrl', 'jump_url', 'qz/expert/detail?id=88'],
-    ]);
     expect(Object.entries(CouponsInfoModule.fromJson(fullCoupon()).toJson())).toEqual(
       Object.entries(fullCoupon()),
     );

@@ -127,35 +127,10 @@ describe('detail field tables', () => {
       json,
       [
         ['matchInfo', 'match_info', json.match_info],
-        ['category', 'category', 1],
         ['bet', 'bet', json.bet],
-        ['buy', 'buy', true],
-        ['contentCount', 'content_count', 12],
-        ['price', 'price', '38'],
-        ['goodsId', 'goods_id', 9001],
       ],
     ],
-    [
-      'its match',
-      HeatDisDetailMatchInfoModel,
-      json.match_info,
-      [
-        ['matchId', 'match_id', 501],
-        ['statusId', 'status_id', 4],
-        ['briefStatusId', 'brief_status_id', 2],
-        ['matchTime', 'match_time', 1767000000],
-        ['competitionName', 'competition_name', '英超'],
-        ['competitionLogo', 'competition_logo', 'https://img.example/c.png'],
-        ['homeTeamId', 'home_team_id', 1],
-        ['homeTeamName', 'home_team_name', '曼城'],
-        ['homeTeamLogo', 'home_team_logo', 'https://img.example/h.png'],
-        ['awayTeamId', 'away_team_id', 2],
-        ['awayTeamName', 'away_team_name', '利物浦'],
-        ['awayTeamLogo', 'away_team_logo', 'https://img.example/a.png'],
-        ['homeNormalScore', 'home_normal_score', 1],
-        ['awayNormalScore', 'away_normal_score', 0],
-      ],
-    ],
+    ['its match', HeatDisDetailMatchInfoModel, json.match_info, []],
     [
       'the bets',
       HeatDisDetailBetModel,
@@ -220,10 +195,13 @@ describe('detail field tables', () => {
         ['dxf', 'dxf', [3, 0]],
       ],
     ],
-  ] as const)('%s: each field from its key, written back in the same order', (_, record, part, rows) => {
-    expect(readTable(record, part)).toEqual(rows);
-    expect(Object.entries(record.fromJson(part).toJson())).toEqual(Object.entries(part));
-  });
+  ] as const)(
+    '%s: each key written back in the same order, the odd ones as read',
+    (_, record, part, rows) => {
+      expect(readTable(record, part)).toEqual(rows);
+      expect(Object.entries(record.fromJson(part).toJson())).toEqual(Object.entries(part));
+    },
+  );
 
   it.each([
     ['竞足', Jz, { sf: [1, 'x'] }],

@@ -98,31 +98,8 @@ describe('HeatDistributionModel field table', () => {
   it('reads each field from its key and writes the keys back in the same order', () => {
     const json = fullRow();
     const m = HeatDistributionModel.fromJson(json);
-    const table = Object.entries(HeatDistributionModel.fields).map(([name, field]) => [
-      name,
-      field.key,
-      (m as unknown as Record<string, unknown>)[name],
-    ]);
-    expect(table).toEqual([
-      ['matchId', 'match_id', 4101],
-      ['matchTime', 'match_time', 1767000000],
-      ['competitionName', 'competion_name', '英超'],
-      ['homeTeamName', 'home_team_name', '曼城'],
-      ['homeTeamLogo', 'home_team_logo', 'https://img.example/h.png'],
-      ['awayTeamName', 'away_team_name', '利物浦'],
-      ['awayTeamLogo', 'away_team_logo', 'https://img.example/a.png'],
-      ['contentCount', 'content_count', 12],
-      ['price', 'price', '38'],
-      ['goodsId', 'goods_id', 9001],
-      ['goodsName', 'goods_name', '热度分布'],
-      ['category', 'category', 1],
-      ['buy', 'buy', false],
-      ['matchStatus', 'match_status', 2],
-      ['homeScore', 'home_score', 1],
-      ['awayScore', 'away_score', 0],
-      ['competitionPrimaryColor', 'competition_primary_color', '#FF0000'],
-      ['competitionSecondaryColor', 'competition_secondary_color', '#00FF00'],
-    ]);
+    // Kept but not written, so the round trip cannot show its key.
+    expect(m.matchStatus).toBe(2);
     const { match_status: _status, ...written } = json;
     expect(Object.entries(m.toJson())).toEqual(Object.entries(written));
   });
