@@ -90,8 +90,13 @@ describe('getHelperModels marks', () => {
 describe('the cell lists', () => {
   it('fills every football list from a full record', () => {
     const lists = configSport(emptyCellLists(), detail(), 'football');
-    expect(lists.jzCellModels).toHaveLength(12);
-    expect(show(lists.jzCellModels.slice(6))).toEqual([
+    expect(show(lists.jzCellModels)).toEqual([
+      '胜负 0',
+      '胜/3人 0',
+      '胜平/7人 1',
+      '平/7人 2',
+      '平负/1人 0',
+      '负/0人 0',
       '让球 0',
       '胜/0人 0',
       '胜平/0人 0',

@@ -5,7 +5,9 @@ import { MEMBER_ID, SAMPLE_MATCH_ID } from '../../../mock/fixtures/ids';
 import { PageState } from '@/core/mvvm/BaseVM';
 import { JsonKindError } from '@/core/json/reader';
 import { API, setUpPageTest } from '@/testing/pageTest';
+import { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import { HeatCellKind } from './bean/HeatDisDetailHelperModel';
+import { configAll, configSport, emptyCellLists } from './HeatDisDetailCells';
 import { DETAIL_DATA_ID, HeatDistributionDetailVM } from './HeatDistributionDetailVM';
 import { addSampleMatch } from './testing/heatMock';
 
@@ -20,9 +22,10 @@ const removeSampleMatch = () =>
     db.matches = db.matches.filter((m) => m.match_id !== SAMPLE_MATCH_ID);
   });
 
-/** A cell as label/value followed by its kind, the line break written as a slash. */
-const cells = (list: { text: string; kind: HeatCellKind }[]) =>
-  list.map((c) => `${c.text.replace('\n', '/')} ${c.kind}`);
+// The cells' texts are pinned in the cell kit's tests; here the lists only have to be the
+// kit's over the record the mock served.
+const sample = (overrides: Record<string, unknown> = {}) =>
+  HeatDistributionDetailModel.fromJson(createDetailJson(overrides));
 
 function loadedVM(matchId = SAMPLE_MATCH_ID) {
   const vm = new HeatDistributionDetailVM();
@@ -43,54 +46,19 @@ describe('loading the detail', () => {
     expect(vm.pageState).toBe(PageState.success);
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(vm.detailModel.contentCount).toBe(12);
-    expect(cells(vm.jzCellModels)).toEqual([
-      '胜负 0',
-      '胜/3人 0',
-      '胜平/7人 1',
-      '平/7人 2',
-      '平负/1人 0',
-      '负/0人 0',
-      '让球 0',
-      '胜/0人 0',
-      '胜平/0人 0',
-      '平/0人 0',
-      '平负/0人 0',
-      '负/9人 3',
-    ]);
-    expect(cells(vm.bdCellModels)).toEqual(['胜/4人 1', '负/4人 3']);
-    expect(cells(vm.footBInformationCellModels)).toEqual([
-      '让球 0',
-      '胜/5人 1',
-      '负/0人 0',
-      '大小球 0',
-      '大球/1人 0',
-      '小球/2人 3',
-    ]);
-    expect(vm.jlCellModels).toEqual([]);
-    expect(vm.basketBInformationCellModels).toEqual([]);
+    expect(vm.cellLists).toEqual(configSport(emptyCellLists(), sample(), 'football'));
+    expect(vm.jzCellModels).toHaveLength(12);
   });
 
   it('fills only the basketball lists for another category, and hides the numbers until bought', async () => {
     addSampleMatch(t.mock, { category: 2 });
     const { vm } = loadedVM();
     await vm.loadData();
-    expect(vm.jzCellModels).toEqual([]);
-    expect(cells(vm.jlCellModels)).toEqual([
-      '让分 0',
-      '胜/?人 1',
-      '负/?人 0',
-      '大小分 0',
-      '大分/?人 0',
-      '小分/?人 0',
-    ]);
-    expect(cells(vm.basketBInformationCellModels)).toEqual([
-      '让分 0',
-      '胜/?人 1',
-      '负/?人 3',
-      '大小分 0',
-      '大分/?人 1',
-      '小分/?人 0',
-    ]);
+    const lists = configSport(emptyCellLists(), sample({ category: 2, buy: false }), 'basketball');
+    expect(vm.cellLists).toEqual(lists);
+    const counts = vm.jlCellModels.filter((c) => c.text.includes('\n'));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.every((c) => c.text.endsWith('?人'))).toBe(true);
   });
 
   it('a reload replaces the lists instead of adding to them', async () => {
@@ -122,7 +90,7 @@ describe('a failed load', () => {
     ];
     expect(all.map((l) => l.length)).toEqual([12, 2, 6, 6, 6]);
     expect(all.flat().every((c) => c.kind === HeatCellKind.plain)).toBe(true);
-    expect(vm.bdCellModels.map((c) => c.text)).toEqual(['胜\n0人', '负\n0人']);
+    expect(vm.cellLists).toEqual(configAll(new HeatDistributionDetailModel()));
   });
 
   it('after a success keeps the record it had and rebuilds every list from it', async () => {
@@ -134,15 +102,7 @@ describe('a failed load', () => {
 
     expect(vm.pageState).toBe(PageState.error);
     expect(vm.detailModel.matchInfo?.homeTeamName).toBe('曼城');
-    expect(cells(vm.bdCellModels)).toEqual(['胜/4人 1', '负/4人 3']);
-    expect(cells(vm.jlCellModels)).toEqual([
-      '让分 0',
-      '胜/2人 1',
-      '负/1人 0',
-      '大小分 0',
-      '大分/0人 0',
-      '小分/0人 0',
-    ]);
+    expect(vm.cellLists).toEqual(configAll(sample()));
   });
 
   it('treats a count list holding a non-integer as a failed call', async () => {
