@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
 import { moduleDelivery } from './scripts/moduleDelivery.ts';
+import { firstPageLinks } from './scripts/firstPageLinks.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -80,6 +81,8 @@ export default defineConfig({
     simObjectStore(),
     // The language packages beside module.html; a warning when no host origin is set.
     moduleDelivery(),
+    // The first page's chunks fetched beside the start chunk.
+    firstPageLinks('/src/test/SplashPage.tsx'),
   ],
   // Relative asset addresses: the build serves from any path (/m/module.html as well as /).
   base: './',

@@ -22,8 +22,21 @@ import { PageLoadErrorView } from '@/commonwidget/PageLoadErrorView';
 
 export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 
-export async function appThemeInit(run: (app: ReactNode) => void): Promise<void> {
+/**
+ * The first page's chunk, asked for while the host's snapshot is on its way: drawn in the shell's
+ * first render, with no wait for it after. A failure is the push's own to show.
+ */
+export function fetchFirstPage(): Promise<unknown> {
+  const first = routeTable.find((r) => r.path === INITIAL_ROUTE);
+  return first ? first.load().catch(() => {}) : Promise.resolve();
+}
+
+export async function appThemeInit(
+  run: (app: ReactNode) => void,
+  firstPage: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   await new AppTheme(new LocalStore()).configThemeDataComplete();
+  await firstPage;
   AppLifecycleObserver.register();
   const vars = themeCssVariables();
   for (const [k, v] of Object.entries(vars)) document.documentElement.style.setProperty(k, v);
@@ -43,18 +56,25 @@ function readyTypefaces() {
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none';
-    for (const size of [11, 12, 13, 14, 15, 16])
-      for (const weight of [400, 700]) {
-        const line = document.createElement('span');
-        line.style.fontSize = `${size}px`;
-        line.style.fontWeight = String(weight);
-        line.textContent = '热度分布专家赛事 0123456789';
-        probe.append(line);
+    const lines: [number, number][] = [];
+    for (const size of [11, 12, 13, 14, 15, 16]) for (const weight of [400, 700]) lines.push([size, weight]);
+    // One line a frame, laid out with it as any change is: shaping them all in one frame is a
+    // long task on a slow phone.
+    const next = () => {
+      const line = lines.shift();
+      if (!line) {
+        probe.remove();
+        return;
       }
-    // Laid out with the next frame, as any change is: asking for its size here would force a
-    // layout of its own in this idle slot.
+      const span = document.createElement('span');
+      span.style.fontSize = `${line[0]}px`;
+      span.style.fontWeight = String(line[1]);
+      span.textContent = '热度分布专家赛事 0123456789';
+      probe.replaceChildren(span);
+      requestAnimationFrame(next);
+    };
     document.body.append(probe);
-    requestAnimationFrame(() => requestAnimationFrame(() => probe.remove()));
+    next();
   });
 }
 

@@ -1,15 +1,18 @@
 // Text rules of the edit forms. Lengths are user-perceived characters (an emoji, or a
 // letter with its accent, counts as one), split by the platform's own segmenter.
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making one loads the platform's break rules, a long task on a slow phone,
+// and this file comes in with the idle prefetch of the edit pages.
+let made: Intl.Segmenter | null = null;
+const segmenter = () => (made ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 export function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(segmenter().segment(text), (s) => s.segment);
 }
 
 export function graphemeCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of segmenter().segment(text)) n++;
   return n;
 }
 
