@@ -2,7 +2,7 @@ import { LoadingType, type BaseVM, type CallOptions } from '@/core/mvvm/BaseVM';
 import { checkAndRefreshListState } from '@/network/ApiCheckExtension';
 import type { ResponseList } from '@/network/bean/ResponseList';
 
-export interface PagedListSpec<T> {
+export interface PagedListSource<T> {
   /** The rebuild id of the list's view. */
   id: string;
   /** The kind of the list's loads (`loadSignal`); a view model with other loads names its own. */
@@ -41,7 +41,7 @@ export class PagedListLoader<T> {
 
   constructor(
     private readonly vm: BaseVM,
-    private readonly spec: PagedListSpec<T>,
+    private readonly source: PagedListSource<T>,
   ) {}
 
   get isRefreshing(): boolean {
@@ -60,7 +60,7 @@ export class PagedListLoader<T> {
       return Promise.resolve();
     }
     if (this.running?.isRefresh === isRefresh) this.running = null;
-    const signal = vm.loadSignal(this.spec.kind ?? 'list');
+    const signal = vm.loadSignal(this.source.kind ?? 'list');
     const load = { isRefresh };
     this.running = load;
     signal.addEventListener('abort', () => {
@@ -75,15 +75,15 @@ export class PagedListLoader<T> {
     const page = vm.getReqPage(isRefresh);
     return vm
       .request(
-        (api) => [checkAndRefreshListState(this.spec.fetch(page, api), vm, isRefresh)],
+        (api) => [checkAndRefreshListState(this.source.fetch(page, api), vm, isRefresh)],
         ([list]) => {
           if (isRefresh) {
-            this.rows = this.spec.replace ? this.spec.replace(this.rows, list.list) : list.list;
+            this.rows = this.source.replace ? this.source.replace(this.rows, list.list) : list.list;
           } else {
             this.rows = [...this.rows, ...list.list];
             vm.page = page;
           }
-          vm.update([this.spec.id]);
+          vm.update([this.source.id]);
           onLoaded?.();
         },
         { loadingType, isRefresh, signal, onFail },
