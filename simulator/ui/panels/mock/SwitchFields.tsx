@@ -1,13 +1,23 @@
 import styles from '../MockPanel.module.css';
 import { BUSINESS_PRESETS, HTTP_STATUSES, type ScenarioForm } from './scenarioForm';
 
-export function SwitchFields({
-  form,
-  set,
-}: {
+type FormProps = {
   form: ScenarioForm;
   set: <K extends keyof ScenarioForm>(k: K, v: ScenarioForm[K]) => void;
-}) {
+};
+
+type Flag = 'dropReply' | 'nullData' | 'emptyLists' | 'wrongKind';
+
+function Check({ form, set, flag, label }: FormProps & { flag: Flag; label: string }) {
+  return (
+    <label>
+      <input type="checkbox" checked={form[flag]} onChange={(e) => set(flag, e.target.checked)} />
+      {label}
+    </label>
+  );
+}
+
+export function SwitchFields({ form, set }: FormProps) {
   return (
     <>
       <div className={styles.grid}>
@@ -97,38 +107,10 @@ export function SwitchFields({
         )}
       </div>
       <div className={styles.checks}>
-        <label>
-          <input
-            type="checkbox"
-            checked={form.dropReply}
-            onChange={(e) => set('dropReply', e.target.checked)}
-          />
-          Drop the reply
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={form.nullData}
-            onChange={(e) => set('nullData', e.target.checked)}
-          />
-          Null data
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={form.emptyLists}
-            onChange={(e) => set('emptyLists', e.target.checked)}
-          />
-          Empty lists
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={form.wrongKind}
-            onChange={(e) => set('wrongKind', e.target.checked)}
-          />
-          Wrong kind
-        </label>
+        <Check form={form} set={set} flag="dropReply" label="Drop the reply" />
+        <Check form={form} set={set} flag="nullData" label="Null data" />
+        <Check form={form} set={set} flag="emptyLists" label="Empty lists" />
+        <Check form={form} set={set} flag="wrongKind" label="Wrong kind" />
         {form.wrongKind && (
           <input
             aria-label="Wrong-kind keys"
