@@ -39,7 +39,8 @@ describe('edit pages', () => {
   ])('introduction %j opens with the counter at %s', async (sign, count) => {
     const { input } = await open(SIGN, { sign });
     expect(input).toHaveValue(sign);
-    expect(input).toHaveFocus();
+    // The page focuses its field once it is on screen, after the first paint.
+    await waitFor(() => expect(input).toHaveFocus());
     expect(counter()).toHaveTextContent(count);
   });
 
