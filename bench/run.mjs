@@ -13,7 +13,7 @@
 //   npm run bench -- --root ../before      another checkout (with its own node_modules)
 //   npm run bench -- --runs 9 --json out.json
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -34,6 +34,8 @@ const RUNS = Math.max(1, Number(option('runs', process.env.BENCH_RUNS ?? 7)));
 const PORT = Number(option('port', process.env.BENCH_PORT ?? 5490));
 const LABEL = option('label', ROOT === resolve(HERE, '..') ? 'this checkout' : ROOT);
 const JSON_OUT = option('json', null);
+/** A folder for a Chrome trace of each part's first run, to open in DevTools' Performance panel. */
+const TRACE_DIR = option('trace', null);
 const PARTS = 'first,start,home,sheet,atonce,rank,rankmore,unlocked,net';
 /** Some of the parts only, from PARTS. */
 const ONLY = option('only', PARTS).split(',');
@@ -247,8 +249,10 @@ async function pushAndMeasure(frame, name, rows, lastId = null) {
   return frame.evaluate(
     async ([route, count, lastRow]) => {
       const t0 = performance.now();
+      performance.mark(`bench: push ${route}`);
       window.parent.__benchHost.send({ kind: 'route.open', name: route, args: {} });
       const drawn = await window.__benchAfterPaint(() => window.__benchList(route, count).full);
+      performance.mark('bench: drawn');
       if (lastRow === null) return { drawn: drawn - t0, last: NaN };
       const last = await window.__benchAfterPaint(() => {
         const box = window.__benchScroller(route);
@@ -430,6 +434,7 @@ async function rankMoreRuns(browser) {
         const box = window.__benchScroller(route);
         const stopGaps = window.__benchFrameGaps();
         const t0 = performance.now();
+        performance.mark('bench: load of more');
         box.scrollTop = box.scrollHeight;
         const t1 = await window.__benchAfterPaint(() => {
           const shown = window.__benchList(route, count);
@@ -439,6 +444,7 @@ async function rankMoreRuns(browser) {
           return false;
         });
         const gaps = stopGaps();
+        performance.mark('bench: more drawn');
         return {
           ms: t1 - t0,
           gaps: gaps.filter((g) => g > 50).length,
@@ -777,8 +783,18 @@ function report(runs, lottie) {
 
 // ---------------------------------------------------------------- main
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'loading',
+];
+
 async function main() {
   console.log(`Building ${ROOT} …`);
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   buildCheckout(ROOT, OUT, ORIGIN);
   const lottie = lottieFiles(OUT);
   const gzipCache = new Map();
@@ -812,8 +828,13 @@ async function main() {
         net: () => requestRuns(browser),
       };
       const run = {};
-      for (const [name, measure] of Object.entries(parts))
-        if (ONLY.includes(name)) run[name] = await measure();
+      for (const [name, measure] of Object.entries(parts)) {
+        if (!ONLY.includes(name)) continue;
+        const trace = TRACE_DIR && i === 0 ? join(TRACE_DIR, `${name}.json`) : null;
+        if (trace) await browser.startTracing(null, { path: trace, categories: TRACE_CATEGORIES });
+        run[name] = await measure();
+        if (trace) await browser.stopTracing();
+      }
       runs.push(run);
       console.log(`run ${i + 1}/${RUNS}: ${JSON.stringify(run)}`);
     }
