@@ -5,6 +5,7 @@ import svgr from 'vite-plugin-svgr';
 import { fileURLToPath } from 'node:url';
 import { moduleDelivery } from './scripts/moduleDelivery.ts';
 import { firstPageLinks } from './scripts/firstPageLinks.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -83,6 +84,10 @@ export default defineConfig({
     moduleDelivery(),
     // The first page's chunks fetched beside the start chunk.
     firstPageLinks('/src/test/SplashPage.tsx'),
+    // Every chunk compiled whole as it streams in: the start chunk, whose first render runs
+    // most of React, and the page chunks, which come in by idle prefetch and run in full once
+    // their page shows. Not the animation player (mostly unused).
+    compileHints((name) => /lottie/.test(name)),
   ],
   // Relative asset addresses: the build serves from any path (/m/module.html as well as /).
   base: './',
@@ -96,14 +101,6 @@ export default defineConfig({
     copyPublicDir: false,
     rollupOptions: {
       input: { module: r('./module.html') },
-      output: {
-        // Page chunks come in by idle prefetch and run in full once their page shows: compiled
-        // whole, in the background as they stream in, the first push does not compile them
-        // function by function. Not the start chunk (its first screen uses little of it) nor
-        // the animation player (mostly unused).
-        postBanner: (chunk) =>
-          chunk.isEntry || /lottie/.test(chunk.name) ? '' : '//# allFunctionsCalledOnLoad',
-      },
     },
   },
   server: {
