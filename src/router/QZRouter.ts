@@ -179,6 +179,7 @@ class Navigator {
   reset(): void {
     for (const t of this.leaveTimers.values()) clearTimeout(t);
     this.leaveTimers.clear();
+    for (const e of this.stack) e.page.firstLoad?.drop();
     this.stack = [];
     this.shownAgain.clear();
     this.closedListeners.clear();
@@ -195,6 +196,7 @@ class Navigator {
     const topBefore = this.top;
     this.stack = this.stack.filter((e) => e !== entry);
     this.shownAgain.delete(entry.key);
+    entry.page.firstLoad?.drop();
     const closed = this.closedListeners.get(entry.key);
     this.closedListeners.delete(entry.key);
     // A popped page is closed at once, but stays drawn while it slides out; its own controls

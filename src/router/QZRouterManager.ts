@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import { moduleRouteName, type ModuleRoutePath } from '@/platform/contracts';
+import { FirstLoad, type FirstLoader } from './firstLoad';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -16,6 +17,8 @@ export interface RouteEntry {
   load: PageLoader;
   /** Routes this page can open: their chunks are fetched in idle time once it is shown. */
   opens: readonly ModuleRoutePath[];
+  /** The page's first request, started by the push beside its chunk. */
+  firstLoad?: FirstLoader;
 }
 
 export interface RouteSettings {
@@ -29,6 +32,8 @@ export interface PageObject {
   readonly component: ComponentType;
   readonly load: PageLoader;
   readonly params: ArgMap | null;
+  /** The push's own first request for the page, when its route has one. */
+  readonly firstLoad: FirstLoad | null;
 }
 
 export interface ModuleRoute {
@@ -52,7 +57,13 @@ function makeRoute(s: RouteSettings, kind: RouteKind, entry: RouteEntry): Module
   return {
     settings: s,
     kind,
-    buildPage: () => ({ name: s.name, component: entry.component, load: entry.load, params: s.arguments }),
+    buildPage: () => ({
+      name: s.name,
+      component: entry.component,
+      load: entry.load,
+      params: s.arguments,
+      firstLoad: entry.firstLoad ? new FirstLoad(entry.firstLoad, s.arguments) : null,
+    }),
   };
 }
 

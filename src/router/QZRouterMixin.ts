@@ -2,6 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { jsonKinds } from '@/core/json/reader';
 import type { ArgMap } from '@/platform/bridge/protocol';
 import type { PageObject } from './QZRouterManager';
+import type { FirstLoad } from './firstLoad';
 
 export const PageObjectContext = createContext<PageObject | null>(null);
 
@@ -51,6 +52,14 @@ export interface RouteParams {
   getRouteStringParam(key: string): string;
   getRouteBoolParam(key: string): boolean;
   getRouteIntParam(key: string): RouteIntParam;
+}
+
+/**
+ * The push's first request for the calling page, for its view model to take in place of its
+ * first call; null when its route starts none.
+ */
+export function usePageFirstLoad(): FirstLoad | null {
+  return useContext(PageObjectContext)?.firstLoad ?? null;
 }
 
 /** The route arguments as they stood when the page's state started. */

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import type { PageLoader, RouteEntry, RouteKind } from './QZRouterManager';
+import type { FirstLoader } from './firstLoad';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
 
 /**
@@ -24,10 +25,15 @@ const entry = (
   path: ModuleRoutePath,
   load: PageLoader,
   opens: readonly ModuleRoutePath[],
-) => ({ path, kind, ...lazyPage(load), opens });
+  firstLoad?: FirstLoader,
+) => ({ path, kind, ...lazyPage(load), opens, ...(firstLoad && { firstLoad }) });
 
-const page = (path: ModuleRoutePath, load: PageLoader, opens: readonly ModuleRoutePath[] = []): RouteEntry =>
-  entry('page', path, load, opens);
+const page = (
+  path: ModuleRoutePath,
+  load: PageLoader,
+  opens: readonly ModuleRoutePath[] = [],
+  firstLoad?: FirstLoader,
+): RouteEntry => entry('page', path, load, opens, firstLoad);
 
 const dialog = (
   path: ModuleRoutePath,
@@ -49,11 +55,12 @@ const served: RouteEntry[] = [
   page('match/football_player_info', () => import('@/pages/match/FootballPlayerInfoPage')),
   // Expert ranks
   page('expert/expertRank', () => import('@/pages/rank/RankHomePage')),
-  page('heat/HeatDistributionHomePage', () => import('@/pages/heat/HeatDistributionHomePage'), [
-    'heat/HeatDistributionUnlockedPage',
-    ...HEAT_DETAILS,
-    'pay/payDialog',
-  ]),
+  page(
+    'heat/HeatDistributionHomePage',
+    () => import('@/pages/heat/HeatDistributionHomePage'),
+    ['heat/HeatDistributionUnlockedPage', ...HEAT_DETAILS, 'pay/payDialog'],
+    (_args, signal) => import('@/pages/heat/HeatDisApi').then((m) => m.fetchHomeList({ signal })),
+  ),
   page(
     'heat/HeatDistributionUnlockedPage',
     () => import('@/pages/heat/HeatDistributionUnlockedPage'),

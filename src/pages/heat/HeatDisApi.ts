@@ -1,6 +1,6 @@
 import { HeatDistributionDetailModel } from './bean/HeatDistributionDetailModel';
 import { HeatDistributionModel } from './bean/HeatDistributionModel';
-import { ApiClient, read } from '@/network/api/ApiClient';
+import { ApiClient, read, type ApiOptions } from '@/network/api/ApiClient';
 
 export const HEAT_PAGE_SIZE = 20;
 
@@ -30,3 +30,6 @@ export class HeatDisApi extends ApiClient {
     );
   }
 }
+
+/** The home list's load: its view model's, and its route's first request (started by the push). */
+export const fetchHomeList = (options: ApiOptions = {}) => new HeatDisApi(options).fetchHeatDisList(0);

@@ -10,6 +10,7 @@ import { useViewModel } from '@/core/mvvm/useViewModel';
 import { useVMUpdate } from '@/core/mvvm/useVMUpdate';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { QZRouter } from '@/router/QZRouter';
+import { usePageFirstLoad } from '@/router/QZRouterMixin';
 
 import { Application } from '@/utils/Application';
 import BackgroundPicture from '../../../assets/images/heat_dis_bg.svg?react';
@@ -37,7 +38,8 @@ const CARD_HEIGHT = 95;
 /** The entry screen of the heat distribution: what it is, then every match that can be unlocked. */
 export default function HeatDistributionHomePage() {
   const base = usePageBase(PAGE_NAME);
-  const binding = useViewModel(() => new HeatDistributionVM());
+  const firstLoad = usePageFirstLoad();
+  const binding = useViewModel(() => new HeatDistributionVM(firstLoad));
   const vm = binding.viewModel;
   const pages = useDefPages(binding);
   useVMUpdate(vm, HEAT_LIST_ID);

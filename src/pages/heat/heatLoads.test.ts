@@ -4,6 +4,8 @@ import { setUpPageTest } from '@/testing/pageTest';
 import { HeatDistributionVM } from './HeatDistributionVM';
 import { HeatDistributionUnlockedVM } from './HeatDistributionUnlockedVM';
 import { HeatDistributionDetailVM } from './HeatDistributionDetailVM';
+import { FirstLoad } from '@/router/firstLoad';
+import { fetchHomeList } from './HeatDisApi';
 
 const t = setUpPageTest({ preset: 'member' });
 
@@ -50,5 +52,39 @@ describe('heat loads on the load signal', () => {
     await load;
     expect(t.host.toasts()).toEqual([]);
     expect(vm.jzCellModels).toEqual([]);
+  });
+});
+
+describe("the home list and its route's first load", () => {
+  const LIST = '/api/v1/hot/list';
+  const firstLoad = () => new FirstLoad((_args, signal) => fetchHomeList({ signal }), null);
+
+  it('takes it for its first load and asks again for the next one', async () => {
+    const early = firstLoad();
+    const vm = new HeatDistributionVM(early);
+    await vm.loadData();
+    expect(t.requests(LIST)).toHaveLength(1);
+    expect(vm.heatList.length).toBeGreaterThan(0);
+    await vm.loadData();
+    expect(t.requests(LIST)).toHaveLength(2);
+  });
+
+  it('shows its failure as its own: the toast, the error state, a loaded empty list', async () => {
+    t.mock.addRule({ path: LIST, httpStatus: 500, times: 1 });
+    const vm = new HeatDistributionVM(firstLoad());
+    await vm.loadData();
+    expect(t.host.toasts()).toEqual(['服务器内部错误']);
+    expect(vm.pageState).toBe(PageState.error);
+    expect({ isLoaded: vm.isLoaded, rows: vm.heatList.length }).toEqual({ isLoaded: true, rows: 0 });
+  });
+
+  it('disposed while it runs, cancels it and shows nothing', async () => {
+    t.mock.addRule({ path: LIST, httpStatus: 500, latencyMs: 30 });
+    const vm = new HeatDistributionVM(firstLoad());
+    const load = vm.loadData();
+    vm.dispose();
+    await load;
+    expect(t.host.toasts()).toEqual([]);
+    expect(vm.isLoaded).toBe(false);
   });
 });

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { moduleRouteName } from '@/platform/contracts';
+import { installFakeHost } from '@/platform/testing/fakeHost';
+import { QZRouter } from './QZRouter';
+import { QZRouterManager, type RouteEntry } from './QZRouterManager';
+import { routeTable } from './routes';
+import { FirstLoad, type FirstLoader } from './firstLoad';
+
+const Page = () => null;
+const PATH = 'mine/collection';
+
+function loaderSpy() {
+  const signals: AbortSignal[] = [];
+  const loader = vi.fn<FirstLoader>((_args, signal) => {
+    signals.push(signal);
+    return Promise.resolve('rows');
+  });
+  return { loader, signals };
+}
+
+describe('a first load', () => {
+  it('is handed out once; later loads ask again', async () => {
+    const { loader } = loaderSpy();
+    const load = new FirstLoad(loader, { id: 1 });
+    expect(loader).toHaveBeenCalledWith({ id: 1 }, expect.any(AbortSignal));
+    await expect(load.take()).resolves.toBe('rows');
+    expect(load.take()).toBeNull();
+  });
+
+  it.each([
+    ['dropped untaken', (l: FirstLoad) => l.drop(), true],
+    ['taken, then dropped (the page has it)', (l: FirstLoad) => (l.take(), l.drop()), false],
+    [
+      'taken by a load that is then aborted',
+      (l: FirstLoad) => {
+        const c = new AbortController();
+        l.take(c.signal);
+        c.abort();
+      },
+      true,
+    ],
+    [
+      'taken by a load already aborted',
+      (l: FirstLoad) => {
+        const c = new AbortController();
+        c.abort();
+        l.take(c.signal);
+      },
+      true,
+    ],
+  ])('%s: its request is cancelled: %s', (_, act, cancelled) => {
+    const { loader, signals } = loaderSpy();
+    act(new FirstLoad(loader, null));
+    expect(signals[0].aborted).toBe(cancelled);
+  });
+
+  it('that fails is no unhandled rejection before the page takes it, and fails the taker', async () => {
+    const load = new FirstLoad(() => Promise.reject(new Error('down')), null);
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(load.take()).rejects.toThrow('down');
+  });
+});
+
+describe('the navigator and first loads', () => {
+  afterEach(() => {
+    QZRouter.reset();
+    QZRouterManager.install(routeTable);
+  });
+
+  function install(firstLoad?: FirstLoader) {
+    installFakeHost();
+    const entry: RouteEntry = {
+      path: PATH,
+      kind: 'page',
+      component: Page,
+      load: () => Promise.resolve({ default: Page }),
+      opens: [],
+      ...(firstLoad && { firstLoad }),
+    };
+    QZRouterManager.install([entry]);
+  }
+
+  it('a push starts the route first load with its arguments, each push its own', () => {
+    const { loader } = loaderSpy();
+    install(loader);
+    void QZRouter.push(moduleRouteName(PATH), { matchId: 7 });
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenLastCalledWith({ matchId: 7 }, expect.any(AbortSignal));
+    void QZRouter.push(moduleRouteName(PATH), { matchId: 8 });
+    expect(loader).toHaveBeenCalledTimes(2);
+    const [a, b] = QZRouter.entries.map((e) => e.page.firstLoad);
+    expect(a).not.toBe(b);
+  });
+
+  it('a page popped before it took its first load cancels it', () => {
+    const { loader, signals } = loaderSpy();
+    install(loader);
+    void QZRouter.push(moduleRouteName(PATH));
+    void QZRouter.push(moduleRouteName(PATH));
+    QZRouter.pop();
+    expect(signals.map((s) => s.aborted)).toEqual([false, true]);
+  });
+
+  it('a route without one has none', () => {
+    install();
+    void QZRouter.push(moduleRouteName(PATH));
+    expect(QZRouter.entries[0].page.firstLoad).toBeNull();
+  });
+});

@@ -1,0 +1,41 @@
+import type { ArgMap } from '@/platform/bridge/protocol';
+
+/**
+ * A route's first request, made by the push itself with the push's arguments: its answer is on
+ * its way while the page's code arrives and draws, instead of being asked for once it has drawn.
+ */
+export type FirstLoader = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown>;
+
+/**
+ * The first load of one push. The page's view model takes it in place of its own first call
+ * (same request, same handling of its answer or failure); later loads ask again. A page closed
+ * before it took it cancels it.
+ */
+export class FirstLoad {
+  private readonly controller = new AbortController();
+  private pending: Promise<unknown> | null;
+
+  constructor(loader: FirstLoader, args: ArgMap | null) {
+    const call = loader(args, this.controller.signal);
+    // Its failure is the page's, handled once the page takes it: not an unhandled one meanwhile.
+    call.catch(() => {});
+    this.pending = call;
+  }
+
+  /** The load, once; `signal` (the taking load's) cancels it from then on. */
+  take(signal?: AbortSignal): Promise<unknown> | null {
+    const call = this.pending;
+    if (!call) return null;
+    this.pending = null;
+    if (signal?.aborted) this.controller.abort();
+    else signal?.addEventListener('abort', () => this.controller.abort(), { once: true });
+    return call;
+  }
+
+  /** The page closed: an untaken load is cancelled. */
+  drop(): void {
+    if (!this.pending) return;
+    this.pending = null;
+    this.controller.abort();
+  }
+}
