@@ -82,8 +82,8 @@ export default defineConfig({
     simObjectStore(),
     // The language packages beside module.html; a warning when no host origin is set.
     moduleDelivery(),
-    // The first page's chunks fetched beside the start chunk.
-    firstPageLinks('/src/test/SplashPage.tsx'),
+    // The app's and the first page's chunks fetched beside the start chunk.
+    firstPageLinks({ app: '/src/MyApp.tsx', page: '/src/test/SplashPage.tsx' }),
     // Every chunk compiled whole as it streams in: the start chunk, whose first render runs
     // most of React, and the page chunks, which come in by idle prefetch and run in full once
     // their page shows. Not the animation player (mostly unused).

@@ -10,12 +10,14 @@ type Chunk = {
 };
 
 /**
- * Links in the module page to the chunk of its first page (the splash page), the chunks that
- * one imports and its styles: the browser fetches and compiles them beside the start chunk,
- * not only once the start chunk has run and asks for the page. Vite's own loader then finds
- * them there and adds nothing.
+ * Links in the module page to the chunks the start asks for at once, the chunks those import and
+ * their styles: the browser fetches and compiles them beside the start chunk, not only once the
+ * start chunk has run and asks for them. The app's chunk (`app`) runs as a module script of its
+ * own right after the start chunk, so it is run before the page's load and in the time the
+ * host takes to answer the start chunk's hello; the first page's (`page`) is preloaded. Vite's
+ * own loader then finds them there and adds nothing.
  */
-export function firstPageLinks(pageModule: string): Plugin {
+export function firstPageLinks({ app, page }: { app: string; page: string }): Plugin {
   return {
     name: 'qz-first-page-links',
     apply: 'build',
@@ -27,8 +29,9 @@ export function firstPageLinks(pageModule: string): Plugin {
         const chunks = Object.values(bundle).filter(
           (c): c is Chunk & (typeof bundle)[string] => c.type === 'chunk',
         );
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule));
-        if (!page) return html;
+        const appChunk = chunks.find((c) => c.facadeModuleId?.endsWith(app));
+        const pageChunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        if (!appChunk || !pageChunk) return html;
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const js = new Set<string>();
         const css = new Set<string>();
@@ -41,8 +44,15 @@ export function firstPageLinks(pageModule: string): Plugin {
             if (dep?.type === 'chunk') visit(dep as unknown as Chunk);
           }
         };
-        visit(page);
+        visit(appChunk);
+        visit(pageChunk);
+        js.delete(appChunk.fileName);
         return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `./${appChunk.fileName}` },
+            injectTo: 'head' as const,
+          },
           ...[...css].map((f) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },

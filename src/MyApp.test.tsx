@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '@/platform/testing/fakeHost';
 import { QZRouter } from '@/router/QZRouter';
-import { appThemeInit } from './MyApp';
+import { routeTable } from '@/router/routes';
+import { INITIAL_ROUTE, appThemeInit, startApp } from './MyApp';
 
 let host: FakeHost;
 
@@ -19,6 +20,32 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
+  it('asks for the first page at once, and draws, routes and styles nothing until the snapshot is in', async () => {
+    document.documentElement.removeAttribute('style');
+    host.bridge.clearSent();
+    const load = vi.spyOn(
+      routeTable.find((r) => r.path === INITIAL_ROUTE)!,
+      'load',
+    );
+    let snapshotIn!: () => void;
+    let app: ReactNode = null;
+    const started = startApp(new Promise<void>((resolve) => (snapshotIn = resolve)), (a) => (app = a));
+    expect(load).toHaveBeenCalledTimes(1);
+    // The first page in, and every import settled: anything not waiting on the snapshot has run.
+    await load.mock.results[0].value;
+    await vi.dynamicImportSettled();
+    expect(app).toBeNull();
+    expect(QZRouter.entries).toEqual([]);
+    expect(document.documentElement.getAttribute('style')).toBeNull();
+    expect(host.bridge.sent).toEqual([]);
+
+    snapshotIn();
+    await started;
+    render(<>{app}</>);
+    expect(await screen.findByRole('heading', { name: 'Splash Page' })).toBeInTheDocument();
+    expect(document.documentElement.style.getPropertyValue('--qz-primary')).toBe('rgba(255, 90, 0, 1)');
+  });
+
   it('opens on the splash page, which opens the test menu in the same container', async () => {
     await start();
     expect(await screen.findByRole('heading', { name: 'Splash Page' })).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { moduleRouteName } from '@/platform/contracts';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -19,6 +20,10 @@ import { installListRefreshDefaults } from '@/common/refresh/refreshDefaults';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import { createPrefetcher, idle, installRoutePrefetcher } from '@/router/prefetch';
 import { PageLoadErrorView } from '@/commonwidget/PageLoadErrorView';
+// The kit's base styles (its size probe among them) before ours, so that ours win; after the
+// shell's own, and in this chunk's one stylesheet.
+import 'antd-mobile/es/global';
+import './styles/global.css';
 
 export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 
@@ -29,6 +34,18 @@ export const INITIAL_ROUTE: ModuleRoutePath = 'test/splashPage';
 export function fetchFirstPage(): Promise<unknown> {
   const first = routeTable.find((r) => r.path === INITIAL_ROUTE);
   return first ? first.load().catch(() => {}) : Promise.resolve();
+}
+
+/**
+ * The app's start once its chunk is in: the first page is asked for at once, the shell drawn
+ * only when the host's snapshot is in.
+ */
+export function startApp(
+  snapshot: Promise<void>,
+  run: (app: ReactNode) => void = (app) => createRoot(document.getElementById('root')!).render(app),
+): Promise<void> {
+  const firstPage = fetchFirstPage();
+  return snapshot.then(() => appThemeInit(run, firstPage));
 }
 
 export async function appThemeInit(

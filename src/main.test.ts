@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryBridge } from '@/platform/bridge/memoryBridge';
+
+// What happened, in order: what the module sent the host, the app's chunk being run, the app's start.
+const order: string[] = [];
+const bridge = new MemoryBridge();
+bridge.onSend = (m) => order.push(`sent ${m.kind}`);
+
+vi.mock('@/platform/bridge/webViewBridge', () => ({ createWebViewBridge: () => bridge }));
+vi.mock('./MyApp', () => {
+  order.push('app chunk run');
+  return {
+    startApp: (snapshot: Promise<void>) => {
+      order.push('app started');
+      return snapshot.then(() => order.push('snapshot in'));
+    },
+  };
+});
+
+describe('the start chunk', () => {
+  it('says hello before the app chunk runs, and hands the app the snapshot it waits for', async () => {
+    await import('./main');
+    expect(order[0]).toBe('sent hello');
+    await vi.waitFor(() => expect(order).toEqual(['sent hello', 'app chunk run', 'app started']));
+
+    bridge.emit({ qz: 1, kind: 'init', stores: { default: {}, device_info: {} } });
+    await vi.waitFor(() => expect(order.at(-1)).toBe('snapshot in'));
+    expect(bridge.sentOf('hello')).toHaveLength(1);
+  });
+});
