@@ -57,13 +57,17 @@ function makeRoute(s: RouteSettings, kind: RouteKind, entry: RouteEntry): Module
   return {
     settings: s,
     kind,
-    buildPage: () => ({
-      name: s.name,
-      component: entry.component,
-      load: entry.load,
-      params: s.arguments,
-      firstLoad: entry.firstLoad ? new FirstLoad(entry.firstLoad, s.arguments) : null,
-    }),
+    buildPage: () => {
+      // The page's chunk is asked for before its first request, whose code comes with it.
+      if (entry.firstLoad) void entry.load().catch(() => {});
+      return {
+        name: s.name,
+        component: entry.component,
+        load: entry.load,
+        params: s.arguments,
+        firstLoad: entry.firstLoad ? new FirstLoad(entry.firstLoad, s.arguments) : null,
+      };
+    },
   };
 }
 

@@ -4,14 +4,14 @@ import { installFakeHost } from '@/platform/testing/fakeHost';
 import { QZRouter } from './QZRouter';
 import { QZRouterManager, type RouteEntry } from './QZRouterManager';
 import { routeTable } from './routes';
-import { FirstLoad, type FirstLoader } from './firstLoad';
+import { FirstLoad, firstLoader, type StartFirstLoad } from './firstLoad';
 
 const Page = () => null;
 const PATH = 'mine/collection';
 
 function loaderSpy() {
   const signals: AbortSignal[] = [];
-  const loader = vi.fn<FirstLoader>((_args, signal) => {
+  const loader = vi.fn<StartFirstLoad>((_args, signal) => {
     signals.push(signal);
     return Promise.resolve('rows');
   });
@@ -61,13 +61,50 @@ describe('a first load', () => {
   });
 });
 
+describe('a first request with its code', () => {
+  it('sends at once when its code is in, else once the code has come', async () => {
+    const code = vi.fn(() => Promise.resolve({ answer: 'rows' }));
+    const sent: string[] = [];
+    const start = firstLoader(code, (m, args) => {
+      sent.push(String(args?.id));
+      return Promise.resolve(m.answer);
+    });
+    const signal = new AbortController().signal;
+    const before = start({ id: 1 }, signal);
+    expect(sent).toEqual([]);
+    await expect(before).resolves.toBe('rows');
+    expect(sent).toEqual(['1']);
+    void start({ id: 2 }, signal);
+    expect(sent).toEqual(['1', '2']);
+  });
+
+  it('its code fetched ahead: the first push sends at once', async () => {
+    const sent: unknown[] = [];
+    const start = firstLoader(
+      () => Promise.resolve(null),
+      (_m, args) => (sent.push(args), Promise.resolve(null)),
+    );
+    await start.warm();
+    void start({ id: 3 }, new AbortController().signal);
+    expect(sent).toEqual([{ id: 3 }]);
+  });
+});
+
 describe('the navigator and first loads', () => {
   afterEach(() => {
     QZRouter.reset();
     QZRouterManager.install(routeTable);
   });
 
-  function install(firstLoad?: FirstLoader) {
+  /** A route whose first request's code has come in (with its page's chunk). */
+  async function install(start?: StartFirstLoad) {
+    const firstLoad =
+      start &&
+      firstLoader(
+        () => Promise.resolve(null),
+        (_m, args, signal) => start(args, signal),
+      );
+    await firstLoad?.warm();
     installFakeHost();
     const entry: RouteEntry = {
       path: PATH,
@@ -80,9 +117,9 @@ describe('the navigator and first loads', () => {
     QZRouterManager.install([entry]);
   }
 
-  it('a push starts the route first load with its arguments, each push its own', () => {
+  it('a push starts the route first load with its arguments, each push its own', async () => {
     const { loader } = loaderSpy();
-    install(loader);
+    await install(loader);
     void QZRouter.push(moduleRouteName(PATH), { matchId: 7 });
     expect(loader).toHaveBeenCalledTimes(1);
     expect(loader).toHaveBeenLastCalledWith({ matchId: 7 }, expect.any(AbortSignal));
@@ -92,17 +129,17 @@ describe('the navigator and first loads', () => {
     expect(a).not.toBe(b);
   });
 
-  it('a page popped before it took its first load cancels it', () => {
+  it('a page popped before it took its first load cancels it', async () => {
     const { loader, signals } = loaderSpy();
-    install(loader);
+    await install(loader);
     void QZRouter.push(moduleRouteName(PATH));
     void QZRouter.push(moduleRouteName(PATH));
     QZRouter.pop();
     expect(signals.map((s) => s.aborted)).toEqual([false, true]);
   });
 
-  it('a route without one has none', () => {
-    install();
+  it('a route without one has none', async () => {
+    await install();
     void QZRouter.push(moduleRouteName(PATH));
     expect(QZRouter.entries[0].page.firstLoad).toBeNull();
   });

@@ -4,7 +4,29 @@ import type { ArgMap } from '@/platform/bridge/protocol';
  * A route's first request, made by the push itself with the push's arguments: its answer is on
  * its way while the page's code arrives and draws, instead of being asked for once it has drawn.
  */
-export type FirstLoader = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown>;
+export type StartFirstLoad = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown>;
+
+export interface FirstLoader extends StartFirstLoad {
+  /** Fetches the request's code with the page's chunk, so that a later push sends it at once. */
+  warm(): Promise<unknown>;
+}
+
+/**
+ * A first request whose code (`code`, the API client's module) comes in on demand: once it is
+ * in, a push sends the request at once, not a task later as a dynamic import resolves.
+ */
+export function firstLoader<M>(
+  code: () => Promise<M>,
+  start: (module: M, args: ArgMap | null, signal: AbortSignal) => Promise<unknown>,
+): FirstLoader {
+  let loaded: { module: M } | null = null;
+  const warm = () => code().then((module) => (loaded = { module }).module);
+  return Object.assign(
+    (args: ArgMap | null, signal: AbortSignal) =>
+      loaded ? start(loaded.module, args, signal) : warm().then((m) => start(m, args, signal)),
+    { warm },
+  );
+}
 
 /**
  * The first load of one push. The page's view model takes it in place of its own first call
@@ -15,7 +37,7 @@ export class FirstLoad {
   private readonly controller = new AbortController();
   private pending: Promise<unknown> | null;
 
-  constructor(loader: FirstLoader, args: ArgMap | null) {
+  constructor(loader: StartFirstLoad, args: ArgMap | null) {
     const call = loader(args, this.controller.signal);
     // Its failure is the page's, handled once the page takes it: not an unhandled one meanwhile.
     call.catch(() => {});

@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { ModuleRoutePath } from '@/platform/contracts';
 import type { PageLoader, RouteEntry, RouteKind } from './QZRouterManager';
-import type { FirstLoader } from './firstLoad';
+import { firstLoader, type FirstLoader } from './firstLoad';
 import { TEST_MENU_PATH } from '@/test/testRoutes';
 
 /**
@@ -26,7 +26,17 @@ const entry = (
   load: PageLoader,
   opens: readonly ModuleRoutePath[],
   firstLoad?: FirstLoader,
-) => ({ path, kind, ...lazyPage(load), opens, ...(firstLoad && { firstLoad }) });
+) => {
+  // The first request's code comes with the page's chunk (the idle prefetch's too).
+  const withFirst: PageLoader = firstLoad
+    ? () => {
+        const page = load();
+        void firstLoad.warm().catch(() => {});
+        return page;
+      }
+    : load;
+  return { path, kind, ...lazyPage(withFirst), opens, ...(firstLoad && { firstLoad }) };
+};
 
 const page = (
   path: ModuleRoutePath,
@@ -59,7 +69,10 @@ const served: RouteEntry[] = [
     'heat/HeatDistributionHomePage',
     () => import('@/pages/heat/HeatDistributionHomePage'),
     ['heat/HeatDistributionUnlockedPage', ...HEAT_DETAILS, 'pay/payDialog'],
-    (_args, signal) => import('@/pages/heat/HeatDisApi').then((m) => m.fetchHomeList({ signal })),
+    firstLoader(
+      () => import('@/pages/heat/HeatDisApi'),
+      (m, _args, signal) => m.fetchHomeList({ signal }),
+    ),
   ),
   page(
     'heat/HeatDistributionUnlockedPage',
