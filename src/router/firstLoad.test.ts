@@ -97,7 +97,7 @@ describe('the navigator and first loads', () => {
   });
 
   /** A route whose first request's code has come in (with its page's chunk). */
-  async function install(start?: StartFirstLoad) {
+  async function install(start?: StartFirstLoad, order: string[] = []) {
     const firstLoad =
       start &&
       firstLoader(
@@ -110,7 +110,7 @@ describe('the navigator and first loads', () => {
       path: PATH,
       kind: 'page',
       component: Page,
-      load: () => Promise.resolve({ default: Page }),
+      load: () => (order.push('chunk'), Promise.resolve({ default: Page })),
       opens: [],
       ...(firstLoad && { firstLoad }),
     };
@@ -127,6 +127,13 @@ describe('the navigator and first loads', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     const [a, b] = QZRouter.entries.map((e) => e.page.firstLoad);
     expect(a).not.toBe(b);
+  });
+
+  it("a push asks for the page's chunk before it sends the first request", async () => {
+    const order: string[] = [];
+    await install(() => (order.push('request'), Promise.resolve(null)), order);
+    void QZRouter.push(moduleRouteName(PATH));
+    expect(order).toEqual(['chunk', 'request']);
   });
 
   it('a page popped before it took its first load cancels it', async () => {

@@ -70,7 +70,7 @@ const served: RouteEntry[] = [
     () => import('@/pages/heat/HeatDistributionHomePage'),
     ['heat/HeatDistributionUnlockedPage', ...HEAT_DETAILS, 'pay/payDialog'],
     firstLoader(
-      () => import('@/pages/heat/HeatDisApi'),
+      () => import('@/pages/heat/HeatDistributionHomePage'),
       (m, _args, signal) => m.fetchHomeList({ signal }),
     ),
   ),

@@ -30,6 +30,9 @@ import { HEAT_LIST_ID, HeatDistributionVM } from './HeatDistributionVM';
 import { HeatDistributionListItemView } from './widget/HeatDistributionListItemView';
 import styles from './HeatDistributionHomePage.module.css';
 
+// The route's first request comes with the page's own chunk: no chunk of its own to wait for.
+export { fetchHomeList } from './HeatDisApi';
+
 export const UNLOCKED_PAGE_PATH = 'heat/HeatDistributionUnlockedPage';
 const PAGE_NAME = '热度分布';
 /** A card's height with its margin, before it is drawn. */
