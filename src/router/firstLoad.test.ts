@@ -62,6 +62,20 @@ describe('a first load', () => {
 });
 
 describe('a first request with its code', () => {
+  it('whose code cannot be loaded was never sent: the page asks itself, and later pushes send it', async () => {
+    const code = vi
+      .fn<() => Promise<{ answer: string }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ answer: 'rows' });
+    const start = firstLoader(code, (m) => Promise.resolve(m.answer));
+    const failed = new FirstLoad(start, null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failed.take()).toBeNull();
+
+    const next = new FirstLoad(start, null);
+    await expect(next.take()).resolves.toBe('rows');
+  });
+
   it('sends at once when its code is in, else once the code has come', async () => {
     const code = vi.fn(() => Promise.resolve({ answer: 'rows' }));
     const sent: string[] = [];

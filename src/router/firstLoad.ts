@@ -11,6 +11,13 @@ export interface FirstLoader extends StartFirstLoad {
   warm(): Promise<unknown>;
 }
 
+/** A first request that was never sent: its code could not be loaded. */
+export class FirstLoadNotSent extends Error {
+  constructor(cause: unknown) {
+    super('The first request was not sent: its code could not be loaded', { cause });
+  }
+}
+
 /**
  * A first request whose code (`code`, the API client's module) comes in on demand: once it is
  * in, a push sends the request at once, not a task later as a dynamic import resolves.
@@ -23,7 +30,12 @@ export function firstLoader<M>(
   const warm = () => code().then((module) => (loaded = { module }).module);
   return Object.assign(
     (args: ArgMap | null, signal: AbortSignal) =>
-      loaded ? start(loaded.module, args, signal) : warm().then((m) => start(m, args, signal)),
+      loaded
+        ? start(loaded.module, args, signal)
+        : warm().then(
+            (m) => start(m, args, signal),
+            (error: unknown) => Promise.reject(new FirstLoadNotSent(error)),
+          ),
     { warm },
   );
 }
@@ -39,9 +51,13 @@ export class FirstLoad {
 
   constructor(loader: StartFirstLoad, args: ArgMap | null) {
     const call = loader(args, this.controller.signal);
-    // Its failure is the page's, handled once the page takes it: not an unhandled one meanwhile.
-    call.catch(() => {});
     this.pending = call;
+    // Its failure is the page's, handled once the page takes it: not an unhandled one meanwhile.
+    // One never sent (the page's chunk failed with its code) is not: the page, once reloaded,
+    // asks itself.
+    call.catch((error: unknown) => {
+      if (error instanceof FirstLoadNotSent && this.pending === call) this.pending = null;
+    });
   }
 
   /** The load, once; `signal` (the taking load's) cancels it from then on. */
