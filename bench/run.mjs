@@ -12,6 +12,7 @@
 //   npm run bench                          this checkout
 //   npm run bench -- --root ../before      another checkout (with its own node_modules)
 //   npm run bench -- --runs 9 --json out.json
+//   npm run bench -- --latency 150         every API answer 150 ms late
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -36,6 +37,8 @@ const LABEL = option('label', ROOT === resolve(HERE, '..') ? 'this checkout' : R
 const JSON_OUT = option('json', null);
 /** A folder for a Chrome trace of each part's first run, to open in DevTools' Performance panel. */
 const TRACE_DIR = option('trace', null);
+/** How late the stub answers every API request, as a mobile network would; 0 by default. */
+const LATENCY_MS = Math.max(0, Number(option('latency', 0)) || 0);
 const PARTS = 'first,start,home,sheet,atonce,rank,rankmore,unlocked,net';
 /** Some of the parts only, from PARTS. */
 const ONLY = option('only', PARTS).split(',');
@@ -188,6 +191,7 @@ async function openSession(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const stub = createStub(ORIGIN);
+  stub.state.latencyMs = LATENCY_MS;
   await page.route(`${ORIGIN}/api/**`, (route) => stub.handle(route));
   const requests = [];
   page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
@@ -629,7 +633,7 @@ function report(runs, lottie) {
   // A part measured in every run gives its lines (`--only` leaves parts out).
   const has = (...parts) => parts.every((p) => runs.every((r) => r[p]));
   const lines = [
-    `Benchmark of ${LABEL}: ${runs.length} runs at ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812; each figure min / median / max over the runs, a ratio taken within each run`,
+    `Benchmark of ${LABEL}: ${runs.length} runs at ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812${LATENCY_MS > 0 ? `, the API answering ${LATENCY_MS} ms late` : ''}; each figure min / median / max over the runs, a ratio taken within each run`,
     '',
   ];
   const row = (name, text) => lines.push(`${name.padEnd(44)} ${text}`);
@@ -790,6 +794,7 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'disabled-by-default-v8.compile',
   'loading',
+  'disabled-by-default-v8.cpu_profiler',
 ];
 
 async function main() {

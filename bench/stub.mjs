@@ -109,11 +109,12 @@ function encrypt(text) {
 
 /**
  * The stub's state and its route handler. `homeRows` rows in the home list; the unlocked list
- * holds `unlockedTotal` rows, 20 to a page, its first page answered `firstPageDelayMs` late.
+ * holds `unlockedTotal` rows, 20 to a page, its first page answered `firstPageDelayMs` late;
+ * every answer `latencyMs` late, as over a mobile network.
  */
 export function createStub(origin) {
   const logo = `${origin}/bench/host/logo.png`;
-  const state = { homeRows: 20, unlockedTotal: 60, firstPageDelayMs: 0, rankFirstPage: 20 };
+  const state = { homeRows: 20, unlockedTotal: 60, firstPageDelayMs: 0, rankFirstPage: 20, latencyMs: 0 };
   const homeCache = new Map();
   const homeRows = (n) => {
     if (!homeCache.has(n))
@@ -163,6 +164,7 @@ export function createStub(origin) {
     const request = route.request();
     const url = new URL(request.url());
     const encrypted = request.headers()['x-kid'] !== undefined;
+    if (state.latencyMs > 0) await new Promise((r) => setTimeout(r, state.latencyMs));
     if (url.pathname === '/api/v1/hot/purchased/list' && url.searchParams.get('page') === '1')
       await new Promise((r) => setTimeout(r, state.firstPageDelayMs));
     const text = JSON.stringify({
