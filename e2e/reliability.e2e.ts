@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, openRouteInPanel, openSimulator, shoot } from './sim';
+import { moduleFrame, openRouteInPanel, openSimulator, recordBridge, shoot, simAddress } from './sim';
 
 const MENU = 'test/moduleTestPage';
 const HOME = 'heat/HeatDistributionHomePage';
@@ -45,6 +45,25 @@ test('a page chunk that cannot load shows the error view; back and host back lea
   );
   await expect(errorView(page)).toHaveCount(0);
   await expect(lastShown(page)).toHaveText(`qz/${HOME}`);
+});
+
+test('a start whose app code cannot load says so in place of a blank page, and a tap starts it again', async ({
+  page,
+}) => {
+  const APP_CHUNK = '**/src/MyApp.tsx*';
+  await page.context().route(APP_CHUNK, (r) => r.abort());
+  await recordBridge(page);
+  await page.goto(`/${simAddress({ preset: 'member', route: MENU })}`);
+  const failed = moduleFrame(page).getByRole('alert');
+  await expect(failed).toHaveText('页面加载失败，点击重试');
+  await expect(lastShown(page)).toHaveText('–');
+  await shoot(page, 'start-error');
+
+  // The module starts afresh, at its first page: the host's push went to the failed start.
+  await page.context().unroute(APP_CHUNK);
+  await failed.click();
+  await expect(lastShown(page)).toHaveText('qz/test/splashPage');
+  await expect(failed).toHaveCount(0);
 });
 
 test('a double tap on the back arrow of a page two deep closes only that page', async ({ page }) => {
