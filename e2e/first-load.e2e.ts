@@ -8,6 +8,7 @@ import {
   requestsTo,
   toastTexts,
 } from './sim';
+import { RANK, shownRows } from './rank';
 
 // A route with a first request starts it with the push, beside its page's chunk; the page's
 // view model takes that one instead of asking again.
@@ -84,4 +85,20 @@ test('a page closed before its first answer cancels the request and shows nothin
   await expect(listTitle(page)).toHaveCount(0);
   await failed;
   expect(await toastTexts(page)).toEqual([]);
+});
+
+test('the pushed expert ranks send one request for the list they show first, with its own query', async ({
+  page,
+}) => {
+  await openSimulator(page, { preset: 'member' });
+  const asked = requestsTo(page, '/api/v1/expert/rank');
+  await openRouteInPanel(page, RANK, { tab: 1 });
+  await expect(shownRows(page).first()).toBeVisible();
+  expect(asked).toHaveLength(1);
+  expect(Object.fromEntries(new URL(asked[0].url()).searchParams)).toEqual({
+    tab: '2',
+    page: '1',
+    size: '20',
+    category: '1',
+  });
 });

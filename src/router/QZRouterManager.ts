@@ -58,14 +58,18 @@ function makeRoute(s: RouteSettings, kind: RouteKind, entry: RouteEntry): Module
     settings: s,
     kind,
     buildPage: () => {
+      // Only while the page's code is still to come: the request is then on its way while the
+      // chunk comes in and the page draws. With the code in, the page is drawn in the push's own
+      // task and its first load asks in that task too, which is as early as a request leaves.
+      const first = entry.firstLoad && !entry.firstLoad.ready ? entry.firstLoad : null;
       // The page's chunk is asked for before its first request, whose code comes with it.
-      if (entry.firstLoad) void entry.load().catch(() => {});
+      if (first) void entry.load().catch(() => {});
       return {
         name: s.name,
         component: entry.component,
         load: entry.load,
         params: s.arguments,
-        firstLoad: entry.firstLoad ? new FirstLoad(entry.firstLoad, s.arguments) : null,
+        firstLoad: first ? new FirstLoad(first, s.arguments) : null,
       };
     },
   };

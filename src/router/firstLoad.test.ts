@@ -54,6 +54,12 @@ describe('a first load', () => {
     expect(signals[0].aborted).toBe(cancelled);
   });
 
+  it('whose arguments lead to no request of its own has nothing to take', () => {
+    const load = new FirstLoad(() => null, { tab: 2 });
+    expect(load.take()).toBeNull();
+    load.drop();
+  });
+
   it('that fails is no unhandled rejection before the page takes it, and fails the taker', async () => {
     const load = new FirstLoad(() => Promise.reject(new Error('down')), null);
     await new Promise((r) => setTimeout(r, 0));
@@ -110,15 +116,15 @@ describe('the navigator and first loads', () => {
     QZRouterManager.install(routeTable);
   });
 
-  /** A route whose first request's code has come in (with its page's chunk). */
-  async function install(start?: StartFirstLoad, order: string[] = []) {
+  /** A route with a first request whose code comes with its page's chunk, in when `warm`. */
+  async function install(start?: StartFirstLoad, { order = [] as string[], warm = false } = {}) {
     const firstLoad =
       start &&
       firstLoader(
         () => Promise.resolve(null),
         (_m, args, signal) => start(args, signal),
       );
-    await firstLoad?.warm();
+    if (warm) await firstLoad?.warm();
     installFakeHost();
     const entry: RouteEntry = {
       path: PATH,
@@ -131,23 +137,30 @@ describe('the navigator and first loads', () => {
     QZRouterManager.install([entry]);
   }
 
-  it('a push starts the route first load with its arguments, each push its own', async () => {
+  it("a push while the page's code is to come starts the first load with its arguments, each push its own", async () => {
     const { loader } = loaderSpy();
     await install(loader);
     void QZRouter.push(moduleRouteName(PATH), { matchId: 7 });
-    expect(loader).toHaveBeenCalledTimes(1);
-    expect(loader).toHaveBeenLastCalledWith({ matchId: 7 }, expect.any(AbortSignal));
     void QZRouter.push(moduleRouteName(PATH), { matchId: 8 });
-    expect(loader).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+    expect(loader.mock.calls.map(([args]) => args)).toEqual([{ matchId: 7 }, { matchId: 8 }]);
     const [a, b] = QZRouter.entries.map((e) => e.page.firstLoad);
     expect(a).not.toBe(b);
   });
 
+  it("a push with the page's code in leaves the first load to the page, which asks in the push's task", async () => {
+    const { loader } = loaderSpy();
+    await install(loader, { warm: true });
+    void QZRouter.push(moduleRouteName(PATH));
+    expect(QZRouter.entries[0].page.firstLoad).toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+  });
+
   it("a push asks for the page's chunk before it sends the first request", async () => {
     const order: string[] = [];
-    await install(() => (order.push('request'), Promise.resolve(null)), order);
+    await install(() => (order.push('request'), Promise.resolve(null)), { order });
     void QZRouter.push(moduleRouteName(PATH));
-    expect(order).toEqual(['chunk', 'request']);
+    await vi.waitFor(() => expect(order).toEqual(['chunk', 'request']));
   });
 
   it('a page popped before it took its first load cancels it', async () => {
@@ -156,6 +169,7 @@ describe('the navigator and first loads', () => {
     void QZRouter.push(moduleRouteName(PATH));
     void QZRouter.push(moduleRouteName(PATH));
     QZRouter.pop();
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
     expect(signals.map((s) => s.aborted)).toEqual([false, true]);
   });
 

@@ -4,11 +4,13 @@ import type { ArgMap } from '@/platform/bridge/protocol';
  * A route's first request, made by the push itself with the push's arguments: its answer is on
  * its way while the page's code arrives and draws, instead of being asked for once it has drawn.
  */
-export type StartFirstLoad = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown>;
+export type StartFirstLoad = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown> | null;
 
 export interface FirstLoader extends StartFirstLoad {
   /** Fetches the request's code with the page's chunk, so that a later push sends it at once. */
   warm(): Promise<unknown>;
+  /** Whether the request's code, and so the page's chunk, is in. */
+  readonly ready: boolean;
 }
 
 /** A first request that was never sent: its code could not be loaded. */
@@ -24,20 +26,21 @@ export class FirstLoadNotSent extends Error {
  */
 export function firstLoader<M>(
   code: () => Promise<M>,
-  start: (module: M, args: ArgMap | null, signal: AbortSignal) => Promise<unknown>,
+  start: (module: M, args: ArgMap | null, signal: AbortSignal) => Promise<unknown> | null,
 ): FirstLoader {
   let loaded: { module: M } | null = null;
   const warm = () => code().then((module) => (loaded = { module }).module);
-  return Object.assign(
-    (args: ArgMap | null, signal: AbortSignal) =>
-      loaded
-        ? start(loaded.module, args, signal)
-        : warm().then(
-            (m) => start(m, args, signal),
-            (error: unknown) => Promise.reject(new FirstLoadNotSent(error)),
-          ),
-    { warm },
-  );
+  const call = (args: ArgMap | null, signal: AbortSignal) =>
+    loaded
+      ? start(loaded.module, args, signal)
+      : warm().then(
+          (m) => start(m, args, signal),
+          (error: unknown) => Promise.reject(new FirstLoadNotSent(error)),
+        );
+  return Object.defineProperties(call, {
+    warm: { value: warm },
+    ready: { get: () => loaded !== null },
+  }) as FirstLoader;
 }
 
 /**
@@ -49,9 +52,11 @@ export class FirstLoad {
   private readonly controller = new AbortController();
   private pending: Promise<unknown> | null;
 
+  /** `loader` answers null where these arguments lead to no first request of its own. */
   constructor(loader: StartFirstLoad, args: ArgMap | null) {
     const call = loader(args, this.controller.signal);
     this.pending = call;
+    if (!call) return;
     // Its failure is the page's, handled once the page takes it: not an unhandled one meanwhile.
     // One never sent (the page's chunk failed with its code) is not: the page, once reloaded,
     // asks itself.

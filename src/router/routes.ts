@@ -64,7 +64,15 @@ const served: RouteEntry[] = [
   // Football player profile
   page('match/football_player_info', () => import('@/pages/match/FootballPlayerInfoPage')),
   // Expert ranks
-  page('expert/expertRank', () => import('@/pages/rank/RankHomePage')),
+  page(
+    'expert/expertRank',
+    () => import('@/pages/rank/RankHomePage'),
+    [],
+    firstLoader(
+      () => import('@/pages/rank/RankHomePage'),
+      (m, args, signal) => m.fetchFirstRankList(args, signal),
+    ),
+  ),
   page(
     'heat/HeatDistributionHomePage',
     () => import('@/pages/heat/HeatDistributionHomePage'),

@@ -15,10 +15,21 @@ import { RankChildPage } from './RankChildPage';
 import { RankListPage } from './RankListPage';
 import { RankTabType, type SportLabel } from './RankTabType';
 import { RankVM } from './RankVM';
-import { rankHomeArgs } from './rankRules';
+import { firstRankList, rankHomeArgs } from './rankRules';
+import { RankApi } from './RankApi';
+import type { ArgMap } from '@/platform/bridge/protocol';
 import styles from './RankHomePage.module.css';
 
 export const SEARCH_ROUTE = 'native/home/search';
+
+/**
+ * The route's first request: page 1 of the list shown first, as that list asks for it; none
+ * where it is not a plain ranked list. Here, so that its code comes with the page's chunk.
+ */
+export function fetchFirstRankList(params: ArgMap | null, signal: AbortSignal) {
+  const first = firstRankList(params);
+  return first ? new RankApi({ signal }).fetchExpertRank(first.tab, 1, first.category) : null;
+}
 
 /** A sport tab: its page is built only while it is shown; the lists inside keep themselves. */
 class SportTab implements ITabRule {

@@ -14,6 +14,8 @@ import { lgv } from '@/utils/manager/LanguageManager';
 import NoLoginPicture from '../../../assets/images/ic_status_no_login.svg?react';
 import type { RankModel } from './bean/RankModel';
 import { LOGIN_STATE_ID, RANK_DATA_ID, RankListVM } from './RankListVM';
+import { firstRankList } from './rankRules';
+import { usePageFirstLoad, useRouteParams } from '@/router/QZRouterMixin';
 import { rowKeys } from '@/common/list/listRows';
 import { WindowedRows } from '@/common/list/WindowedRows';
 import { AllExpertWidget, ExpertRankWidget } from './widget/RankRows';
@@ -39,10 +41,16 @@ export function RankListPage({ sportName, childTabName = null, sourceTab = null 
   const pageName = rankListPageName(sportName);
   const base = usePageBase(pageName);
   const controller = useRefreshController();
+  const route = useRouteParams();
+  const firstLoad = usePageFirstLoad();
   const binding = useViewModel(
     () => {
       const vm = new RankListVM();
       vm.setUp(sportName, childTabName);
+      // Only the list the push asked for takes its answer.
+      const first = firstRankList(route.params);
+      if (first?.tab === vm.tab && first.category === vm.category && !vm.isFollowList)
+        vm.firstLoad = firstLoad;
       return vm;
     },
     { createListStateProxy: () => new NXRefreshProxy(controller) },

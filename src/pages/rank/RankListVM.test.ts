@@ -6,6 +6,8 @@ import { MEMBER_ID } from '../../../mock/fixtures/ids';
 import { RankApi } from './RankApi';
 import { holdReply } from './testing/holdReply';
 import { RankListVM } from './RankListVM';
+import { FirstLoad } from '@/router/firstLoad';
+import { fetchFirstRankList } from './RankHomePage';
 
 const t = setUpPageTest({ preset: 'member' });
 
@@ -21,6 +23,21 @@ const pagesAsked = (path = '/api/v1/expert/rank') => t.requests(path).map((e) =>
 /** Waits until the mock has answered n requests of the path. */
 const answered = (n: number, path = '/api/v1/expert/rank') =>
   waitFor(() => expect(t.requests(path)).toHaveLength(n));
+
+describe("RankListVM and its route's first load", () => {
+  it('takes it for its first page, then asks itself for more rows and for a refresh', async () => {
+    t.mock.fillExperts(45, 1);
+    const { vm, ids } = makeVM('足球', '连红榜');
+    vm.firstLoad = new FirstLoad(fetchFirstRankList, null);
+    await answered(1);
+    await vm.fetchExpertRank(LoadingType.normal, true);
+    expect(ids()).toHaveLength(20);
+    await vm.fetchExpertRank(LoadingType.silent, false);
+    await vm.fetchExpertRank(LoadingType.silent, true);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    expect(t.requests('/api/v1/expert/rank')[0].query).toMatchObject({ tab: '1', category: '1', size: '20' });
+  });
+});
 
 describe('RankListVM paging', () => {
   it('45 experts come in pages 1 to 3; a refresh starts over at page 1', async () => {

@@ -1,6 +1,7 @@
 import { BaseVM, LoadingType } from '@/core/mvvm/BaseVM';
 import { keepSameRows } from '@/common/list/listRows';
 import { PagedListLoader } from '@/network/PagedListLoader';
+import type { FirstLoad } from '@/router/firstLoad';
 import { UserInfoStore } from '@/models/UserInfoStore';
 import { UniEventBus } from '@/core/mixture_bridge/UniEventBus';
 import { ChildRankTabType, RankTabType } from './RankTabType';
@@ -18,10 +19,15 @@ export class RankListVM extends BaseVM {
   /** The `ChildRankTabType` code of the child tab; 0 for none. */
   category = 0;
   needLogin = false;
+  /** The push's own first request of this list, taken by its first load of page 1. */
+  firstLoad: FirstLoad | null = null;
 
   private readonly list = new PagedListLoader<RankModel>(this, {
     id: RANK_DATA_ID,
     fetch: (page, api) => {
+      const early = page === 1 ? this.firstLoad?.take(api.signal) : null;
+      this.firstLoad = null;
+      if (early) return early as ReturnType<RankApi['fetchExpertRank']>;
       const rank = new RankApi(api);
       const category = this.category === 0 ? null : this.category;
       return this.isFollowList

@@ -6,6 +6,7 @@ import {
   badgeOf,
   dropUnfollowed,
   firstChildIndex,
+  firstRankList,
   hitPart,
   rankHomeArgs,
   readFollowEvent,
@@ -72,6 +73,21 @@ describe('firstChildIndex', () => {
     [0, 12, 0],
   ])('category %i with competition %i opens tab %i', (category, competitionId, index) => {
     expect(firstChildIndex(category, competitionId)).toBe(index);
+  });
+});
+
+describe('firstRankList', () => {
+  it.each([
+    ['no arguments: football', null, { tab: 1, category: 1 }],
+    ['basketball', { tab: 1 }, { tab: 2, category: 1 }],
+    ['a category that opens the winning streak', { tab: 1, category: 7 }, { tab: 2, category: 1 }],
+    ['a tab the page does not have: football', { tab: 9 }, { tab: 1, category: 1 }],
+    ['the followed experts', { tab: 2 }, null],
+    ['the hit list', { category: 2 }, null],
+    ['the league list', { category: 4 }, null],
+    ['all experts of a competition', { category: 4, competitionId: 12 }, null],
+  ])('%s', (_, params, list) => {
+    expect(firstRankList(params)).toEqual(list);
   });
 });
 

@@ -36,6 +36,18 @@ export function firstChildIndex(category: number, competitionId: number): number
   }
 }
 
+/**
+ * The ranked list the rank home shows first, as its requests name it ("tab", "category"), where
+ * that is a sport's winning-streak list, the one the route's first request is made for; none
+ * for the other lists (the followed, the hit and league pages load in more than one step).
+ */
+export function firstRankList(params: ArgMap | null | undefined): { tab: number; category: number } | null {
+  const args = rankHomeArgs(params);
+  const sport = [RankTabType.football, RankTabType.basketball][args.tab];
+  if (!sport || firstChildIndex(args.category, args.competitionId) !== 0) return null;
+  return { tab: sport.code, category: ChildRankTabType.red.code };
+}
+
 /** The numbers a ranked row's badge reads. */
 export interface BadgeSource {
   fieldStreak: number | null;
