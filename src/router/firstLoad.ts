@@ -7,9 +7,9 @@ import type { ArgMap } from '@/platform/bridge/protocol';
 export type StartFirstLoad = (args: ArgMap | null, signal: AbortSignal) => Promise<unknown> | null;
 
 export interface FirstLoader extends StartFirstLoad {
-  /** Fetches the request's code with the page's chunk, so that a later push sends it at once. */
+  /** Fetches the request's code, which comes with the page's chunk. */
   warm(): Promise<unknown>;
-  /** Whether the request's code, and so the page's chunk, is in. */
+  /** Whether the request's code, and so the page's chunk, is in: a push then needs none. */
   readonly ready: boolean;
 }
 
@@ -21,8 +21,8 @@ export class FirstLoadNotSent extends Error {
 }
 
 /**
- * A first request whose code (`code`, the API client's module) comes in on demand: once it is
- * in, a push sends the request at once, not a task later as a dynamic import resolves.
+ * A first request whose code (`code`, the page's module) comes in on demand: the request goes
+ * out as soon as the code is in, or at once where it already is.
  */
 export function firstLoader<M>(
   code: () => Promise<M>,
