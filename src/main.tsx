@@ -14,7 +14,7 @@ export function main(): Promise<void> {
 // Without the app's chunk there is no React and no language pack: a plain page that says so
 // and loads the module again on a tap, in place of a blank WebView.
 export function showStartError(error: unknown): void {
-  console.error('The module could not be started', error);
+  console.error('QZ module: the module could not be started', error);
   const root = document.getElementById('root');
   if (!root) return;
   const retry = document.createElement('button');

@@ -49,8 +49,7 @@ export function RankListPage({ sportName, childTabName = null, sourceTab = null 
       vm.setUp(sportName, childTabName);
       // Only the list the push asked for takes its answer.
       const first = firstRankList(route.params);
-      if (first?.tab === vm.tab && first.category === vm.category && !vm.isFollowList)
-        vm.firstLoad = firstLoad;
+      if (first?.tab === vm.tab && first.category === vm.category) vm.firstLoad = firstLoad;
       return vm;
     },
     { createListStateProxy: () => new NXRefreshProxy(controller) },
